@@ -1,0 +1,19 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    {
+      displayName: 'module',
+      preset: '@react-native/jest-preset',
+      roots: ['<rootDir>/src', '<rootDir>/testing'],
+      setupFilesAfterEnv: ['<rootDir>/testing/setup.ts'],
+      clearMocks: true,
+    },
+    {
+      displayName: 'devservice',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/devservice'],
+      transform: {'^.+\\.tsx?$': 'babel-jest'},
+      clearMocks: true,
+    },
+  ],
+};

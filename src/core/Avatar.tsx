@@ -1,0 +1,61 @@
+import React from 'react';
+import {Image, StyleSheet, View} from 'react-native';
+import type {ImageStyle, StyleProp} from 'react-native';
+import {images} from '../res/images/images';
+import {immutableCompare} from './GameUtils';
+
+interface Props {
+  /** Picture address as the service sent it; empty or absent shows the default. */
+  uri?: string;
+  /** Requested width: 120 for most avatars, 60 for the wheel's small ones. */
+  width?: 60 | 120;
+  size: number;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+}
+
+interface State {
+  loaded: boolean;
+  failed: boolean;
+  uri?: string;
+}
+
+/** A round avatar: `default_avatar` stands in while the picture loads and when it fails. */
+export class Avatar extends React.Component<Props, State> {
+  state: State = {loaded: false, failed: false, uri: this.props.uri};
+
+  static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
+    return props.uri !== state.uri ? {uri: props.uri, loaded: false, failed: false} : null;
+  }
+
+  shouldComponentUpdate(nextProps: Props, nextState: State): boolean {
+    return immutableCompare(this.props, this.state, nextProps, nextState);
+  }
+
+  render(): React.ReactNode {
+    const {uri, size, style, testID, width = 120} = this.props;
+    const round = {width: size, height: size, borderRadius: size / 2};
+    const remote =
+      uri && !this.state.failed ? `${uri}?x-oss-process=image/resize,w_${width}` : undefined;
+    return (
+      <View style={[round, styles.clip, style]} testID={testID}>
+        {!this.state.loaded && (
+          <Image source={images.default_avatar} style={[StyleSheet.absoluteFill, round]} />
+        )}
+        {remote !== undefined && (
+          <Image
+            source={{uri: remote}}
+            style={[StyleSheet.absoluteFill, round, !this.state.loaded && styles.hidden]}
+            onLoad={() => this.setState({loaded: true})}
+            onError={() => this.setState({failed: true, loaded: false})}
+          />
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  clip: {overflow: 'hidden'},
+  hidden: {opacity: 0},
+});

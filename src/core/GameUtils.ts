@@ -1,0 +1,85 @@
+import {Dimensions} from 'react-native';
+import {gameHost} from '../host/bridge';
+import {ApiClient} from './ApiClient';
+import {sameId, type Id} from './ids';
+import {game, user} from './stores';
+
+// Read once at start: later changes of the window's width keep the scale.
+const windowWidth = Dimensions.get('window').width;
+
+/** Design units (750 across the screen) to screen units, floored to a tenth. */
+export function getPixel(x: number): number {
+  return Math.floor(((x * windowWidth) / 750) * 10) / 10;
+}
+
+type Record_ = Readonly<Record<string, unknown>> | null | undefined;
+
+/** True when a view must be rebuilt: a changed non-callback input or a changed state value. */
+export function immutableCompare(
+  oldProps: Record_,
+  oldState: Record_,
+  newProps: Record_,
+  newState: Record_,
+): boolean {
+  const op = oldProps ?? {};
+  const os = oldState ?? {};
+  const np = newProps ?? {};
+  const ns = newState ?? {};
+  if (Object.keys(op).length !== Object.keys(np).length) {
+    return true;
+  }
+  if (Object.keys(os).length !== Object.keys(ns).length) {
+    return true;
+  }
+  for (const key of Object.keys(np)) {
+    const old = op[key];
+    if (!Object.is(old, np[key]) && typeof old !== 'function') {
+      return true;
+    }
+  }
+  for (const key of Object.keys(ns)) {
+    if (!Object.is(os[key], ns[key])) {
+      return true;
+    }
+  }
+  return false;
+}
+
+export interface SeatedPlayer {
+  uid: Id;
+}
+
+/** The players who hold a seat, in seat order; a uid seated twice brings its player twice. */
+export function getVoicePlayers<T extends SeatedPlayer>(players: readonly T[]): T[] {
+  const seats = game.getVoiceUids() ?? [];
+  const result: T[] = [];
+  for (const seat of seats) {
+    for (const player of players) {
+      if (sameId(player.uid, seat)) {
+        result.push(player);
+      }
+    }
+  }
+  return result;
+}
+
+/** Seated players split in two teams; the left team takes the larger half. */
+export function getTeamPlayers<T extends SeatedPlayer>(players: readonly T[]): {left: T[]; right: T[]} {
+  const seated = getVoicePlayers(players);
+  const half = Math.ceil(seated.length / 2);
+  return {left: seated.slice(0, half), right: seated.slice(half)};
+}
+
+/** The report's message: the tag, the game type ("-1" for none), the uid ("nouid") and the error. */
+export function errorMessage(tag: string, type: number | undefined, error: unknown): string {
+  const uid = user.getUid();
+  const text = error instanceof Error ? error.message : String(error);
+  return `${tag} => gameType: ${type ? type : '-1'}, Uid:${uid ? uid : 'nouid'}, Error:${text}`;
+}
+
+/** Tells the member, the host and the service of an uncaught error. */
+export function reportError(message: string): void {
+  gameHost.alert('提示', '系统出错，请重新操作！');
+  gameHost.reportError(message);
+  ApiClient.post('/api/report/mirvane', {uid: user.getUid() ?? '', type: 1, data: message});
+}

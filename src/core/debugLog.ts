@@ -1,0 +1,39 @@
+/**
+ * Free-form debug log. Silent unless enabled (the `Game` view enables it for the debug service),
+ * and never given credentials: callers pass paths, statuses and messages only.
+ */
+export type DebugSink = (line: string) => void;
+
+let enabled = false;
+// eslint-disable-next-line no-console -- the log's whole purpose is the console in debug builds
+let sink: DebugSink = line => console.log(line);
+
+export function setDebugLogEnabled(value: boolean): void {
+  enabled = value;
+}
+
+export function setDebugLogSink(next: DebugSink): void {
+  sink = next;
+}
+
+export function debugLog(...parts: unknown[]): void {
+  if (!enabled) {
+    return;
+  }
+  const text = parts
+    .map(p => {
+      if (typeof p === 'string') {
+        return p;
+      }
+      if (p instanceof Error) {
+        return p.message;
+      }
+      try {
+        return JSON.stringify(p);
+      } catch {
+        return String(p);
+      }
+    })
+    .join(' ');
+  sink(`[mirvane] ${text}`);
+}

@@ -1,0 +1,9 @@
+import {gestureGate} from '../src/core/gestureGate';
+import {clearNativeAnimations, installTimedNativeAnimations} from './nativeAnimation';
+
+installTimedNativeAnimations();
+
+beforeEach(() => {
+  clearNativeAnimations();
+  gestureGate.reset();
+});
