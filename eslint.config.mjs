@@ -1,4 +1,4 @@
-import rnFlat from '@react-native/eslint-config/flat.js';
+import rnFlat from '@react-native/eslint-config/flat';
 
 // The preset's Flow block (eslint-plugin-ft-flow) crashes on ESLint 9 and nothing here is Flow.
 const preset = rnFlat.filter(block => !(block.plugins && 'ft-flow' in block.plugins));
@@ -7,6 +7,7 @@ export default [
   {ignores: ['node_modules/**', 'dist/**', 'artifacts/**', 'coverage/**']},
   ...preset,
   {
+    files: ['**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },

@@ -5,5 +5,9 @@ AppRegistry.registerComponent('Game', () => Game);
 
 export {Game};
 export {configureServiceAddresses} from './src/core/serviceAddress';
-export type {GameLaunchProps, MirvaneRCTManagerModule, MirvanePreviewRCTManagerModule} from './src/host/types';
+export type {
+  GameLaunchProps,
+  MirvaneRCTManagerModule,
+  MirvanePreviewRCTManagerModule,
+} from './src/host/types';
 export type {GameInfo, GameMode, GameNotice, PreviewConfig} from './src/host/events';

@@ -7,6 +7,8 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/testing'],
       setupFilesAfterEnv: ['<rootDir>/testing/setup.ts'],
       clearMocks: true,
+      // Animated detaches unmounted views in a microtask; faking it would leave them attached.
+      fakeTimers: {doNotFake: ['queueMicrotask']},
     },
     {
       displayName: 'devservice',

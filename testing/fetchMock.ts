@@ -1,3 +1,5 @@
+import {act} from '@testing-library/react-native';
+
 /** A controllable stand-in for the platform's fetch: each request waits for the test to answer it. */
 export interface FakeRequest {
   url: string;
@@ -42,13 +44,18 @@ export function installFetch(): FakeFetch {
         at: Date.now(),
         aborted: false,
         respondText: async (text, status = 200) => {
-          resolve({status, ok: status < 400, text: () => Promise.resolve(text)} as Response);
-          await flushPromises();
+          // Inside act, so that views that the reply changes are rebuilt before the test looks.
+          await act(async () => {
+            resolve({status, ok: status < 400, text: () => Promise.resolve(text)} as Response);
+            await flushPromises();
+          });
         },
         respond: async (body, status = 200) => req.respondText(JSON.stringify(body), status),
         fail: async (error = new TypeError('Network request failed')) => {
-          reject(error);
-          await flushPromises();
+          await act(async () => {
+            reject(error);
+            await flushPromises();
+          });
         },
       };
       signal?.addEventListener('abort', () => {

@@ -1,3 +1,4 @@
+import {setDebugLogSink} from '../src/core/debugLog';
 import {gestureGate} from '../src/core/gestureGate';
 import {clearNativeAnimations, installTimedNativeAnimations} from './nativeAnimation';
 
@@ -7,3 +8,6 @@ beforeEach(() => {
   clearNativeAnimations();
   gestureGate.reset();
 });
+
+// The debug service turns the debug log on; tests that read it install their own sink.
+setDebugLogSink(() => {});

@@ -47,6 +47,6 @@ export class GameErrorBoundary extends React.Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  fill: {...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center'},
+  fill: {...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center'},
   text: {color: '#fff', fontSize: 14},
 });

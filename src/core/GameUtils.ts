@@ -12,7 +12,7 @@ export function getPixel(x: number): number {
   return Math.floor(((x * windowWidth) / 750) * 10) / 10;
 }
 
-type Record_ = Readonly<Record<string, unknown>> | null | undefined;
+type Record_ = object | null | undefined;
 
 /** True when a view must be rebuilt: a changed non-callback input or a changed state value. */
 export function immutableCompare(
@@ -21,10 +21,10 @@ export function immutableCompare(
   newProps: Record_,
   newState: Record_,
 ): boolean {
-  const op = oldProps ?? {};
-  const os = oldState ?? {};
-  const np = newProps ?? {};
-  const ns = newState ?? {};
+  const op = (oldProps ?? {}) as Readonly<Record<string, unknown>>;
+  const os = (oldState ?? {}) as Readonly<Record<string, unknown>>;
+  const np = (newProps ?? {}) as Readonly<Record<string, unknown>>;
+  const ns = (newState ?? {}) as Readonly<Record<string, unknown>>;
   if (Object.keys(op).length !== Object.keys(np).length) {
     return true;
   }
@@ -64,7 +64,9 @@ export function getVoicePlayers<T extends SeatedPlayer>(players: readonly T[]): 
 }
 
 /** Seated players split in two teams; the left team takes the larger half. */
-export function getTeamPlayers<T extends SeatedPlayer>(players: readonly T[]): {left: T[]; right: T[]} {
+export function getTeamPlayers<T extends SeatedPlayer>(
+  players: readonly T[],
+): {left: T[]; right: T[]} {
   const seated = getVoicePlayers(players);
   const half = Math.ceil(seated.length / 2);
   return {left: seated.slice(0, half), right: seated.slice(half)};

@@ -5,7 +5,6 @@
 export type DebugSink = (line: string) => void;
 
 let enabled = false;
-// eslint-disable-next-line no-console -- the log's whole purpose is the console in debug builds
 let sink: DebugSink = line => console.log(line);
 
 export function setDebugLogEnabled(value: boolean): void {

@@ -46,7 +46,9 @@ function subscribe(moduleName: string, eventName: string, listener: (raw: unknow
   const mod = NativeModules[moduleName] as AnyModule | undefined;
   let subscription: EmitterSubscription;
   if (mod) {
-    subscription = new NativeEventEmitter(mod).addListener(eventName, listener);
+    // Android's module may lack addListener/removeListeners; the emitter only warns then.
+    const emitterModule = mod as ConstructorParameters<typeof NativeEventEmitter>[0];
+    subscription = new NativeEventEmitter(emitterModule).addListener(eventName, listener);
   } else {
     // Without the module (iOS would throw) events can still arrive on the device emitter.
     debugLog(`host module ${moduleName} is missing; listening on the device emitter`);

@@ -131,19 +131,22 @@ describe('tries and time-outs', () => {
     ['post', undefined, undefined, 1, 5000],
     ['get', 0, 0, 1, 3000],
     ['get', 2, 700, 2, 1400],
-  ] as const)('%s with tries %s and time-out %s: %s attempt(s), "timeout" at %s ms', async (method, tries, timeout, attempts, total) => {
-    const cb = jest.fn();
-    if (method === 'post') {
-      ApiClient.post('/p', {}, cb, tries, timeout);
-    } else {
-      ApiClient.get('/p', cb, tries, timeout);
-    }
-    await advance(total - 1);
-    expect(cb).not.toHaveBeenCalled();
-    await advance(1);
-    expect(cb).toHaveBeenCalledWith({ret: 'timeout'});
-    expect(net.requests).toHaveLength(attempts);
-  });
+  ] as const)(
+    '%s with tries %s and time-out %s: %s attempt(s), "timeout" at %s ms',
+    async (method, tries, timeout, attempts, total) => {
+      const cb = jest.fn();
+      if (method === 'post') {
+        ApiClient.post('/p', {}, cb, tries, timeout);
+      } else {
+        ApiClient.get('/p', cb, tries, timeout);
+      }
+      await advance(total - 1);
+      expect(cb).not.toHaveBeenCalled();
+      await advance(1);
+      expect(cb).toHaveBeenCalledWith({ret: 'timeout'});
+      expect(net.requests).toHaveLength(attempts);
+    },
+  );
 
   it('sends all the same without a callback', async () => {
     ApiClient.post('/api/report/mirvane', {uid: '', type: 1, data: 'm'});

@@ -1,0 +1,658 @@
+import React from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Dimensions,
+  Easing,
+  Image,
+  Platform,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import type {LayoutChangeEvent} from 'react-native';
+import {ApiClient, type ApiResponse} from '../core/ApiClient';
+import {debugLog} from '../core/debugLog';
+import {GameErrorBoundary} from '../core/GameErrorBoundary';
+import {immutableCompare} from '../core/GameUtils';
+import {gestureGate} from '../core/gestureGate';
+import {installGlobalErrorHandler} from '../core/globalErrorHandler';
+import {idEquals, sameId, toNumber} from '../core/ids';
+import {withQuery} from '../core/query';
+import {game, user} from '../core/stores';
+import {gameHost, subscribeGameEvents} from '../host/bridge';
+import {parseGameEvent} from '../host/events';
+import type {GameInfo, GameMode, GameNotice, PlayerInfo} from '../host/events';
+import type {GameLaunchProps} from '../host/types';
+import {images} from '../res/images/images';
+import {gameStyles, LOADING_HALF_WIDTH, PANEL_HALF_WIDTH} from './gameStyles';
+import {gameViewFor} from './gameViews';
+import {resetWave, waveLoop, type WaveValues} from './handWave';
+import {seatsWithCreator, setGlobalData} from './launch';
+import {SlideStrip} from './SlideStrip';
+import {NO_MODE, type GameStatus, type GameViewHandle, type RoundData} from './types';
+
+export const NETWORK_TOAST = '哎呀，好像连不上网络啦';
+
+interface State {
+  type: number;
+  data: RoundData | undefined;
+  config_data: GameInfo | undefined;
+  slide_user: PlayerInfo | undefined;
+  status: GameStatus;
+  loading: boolean;
+  setting: boolean;
+  staring: boolean;
+  star: number;
+  is_last_page: number;
+  game_mode: GameMode;
+  /** Undefined until a card is applied: the whole height. */
+  res_height: number | undefined;
+  fade_bg_value: Animated.Value;
+  scale_bg_value: Animated.Value;
+  fade_game_value: Animated.Value;
+  fade_slide_value: Animated.Value;
+  translate_slide_value: Animated.Value;
+  fade_wave_value_1: Animated.Value;
+  fade_wave_value_2: Animated.Value;
+  fade_wave_value_3: Animated.Value;
+  scale_wave_value_1: Animated.Value;
+  scale_wave_value_2: Animated.Value;
+  scale_wave_value_3: Animated.Value;
+}
+
+function timing(value: Animated.Value, toValue: number, easing?: (t: number) => number) {
+  return Animated.timing(value, {
+    toValue,
+    duration: 200,
+    useNativeDriver: true,
+    ...(easing ? {easing} : {}),
+  });
+}
+
+const easeOutQuad = Easing.out(Easing.quad);
+const easeInQuad = Easing.in(Easing.quad);
+
+/** The live view: follows the room's card, unfolds the game panel and routes live notices. */
+export class Game extends React.Component<GameLaunchProps, State> {
+  first_render = true;
+  correct_players: PlayerInfo[] = [];
+  in_game = false;
+  closeing = false;
+  rn_height: number | undefined = undefined;
+  aniWave: Animated.CompositeAnimation | null = null;
+  subscription: {remove(): void} | null = null;
+  compontent: GameViewHandle | null = null;
+  creater_album_info: {showCreaterInfo(): void} | null = null;
+  /** Opacity of the close control; hidden while the panel closes. */
+  close_opacity = new Animated.Value(1);
+  /** Each card starts a new run of the slide strip; an older run's callbacks then do nothing. */
+  slide_run = 0;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private layout_looks = new Set<ReturnType<typeof setInterval>>();
+  private mounted = false;
+
+  constructor(props: GameLaunchProps) {
+    super(props);
+    this.setGlobalData();
+    this.state = {
+      type: 0,
+      data: undefined,
+      config_data: undefined,
+      slide_user: undefined,
+      status: 0,
+      loading: false,
+      setting: false,
+      staring: false,
+      star: 0,
+      is_last_page: 0,
+      game_mode: NO_MODE,
+      res_height: undefined,
+      fade_bg_value: new Animated.Value(0),
+      scale_bg_value: new Animated.Value(0),
+      fade_game_value: new Animated.Value(0),
+      fade_slide_value: new Animated.Value(0),
+      translate_slide_value: new Animated.Value(-1),
+      fade_wave_value_1: new Animated.Value(0.3),
+      fade_wave_value_2: new Animated.Value(0.3),
+      fade_wave_value_3: new Animated.Value(0.3),
+      scale_wave_value_1: new Animated.Value(1),
+      scale_wave_value_2: new Animated.Value(1),
+      scale_wave_value_3: new Animated.Value(1),
+    };
+  }
+
+  shouldComponentUpdate(nextProps: GameLaunchProps, nextState: State): boolean {
+    return immutableCompare(this.props, this.state, nextProps, nextState);
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.subscription = subscribeGameEvents(raw => this.app2RNCall(raw));
+    if (Platform.OS === 'ios' && this.props.volume !== undefined) {
+      const volume = toNumber(this.props.volume);
+      if (volume !== undefined) {
+        game.setVideoVolume(volume.toFixed(2));
+      }
+    }
+    installGlobalErrorHandler(() => this.state.type);
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.subscription?.remove();
+    this.subscription = null;
+    this.aniWave?.stop();
+    this.timers.forEach(clearTimeout);
+    this.layout_looks.forEach(clearInterval);
+    this.timers.clear();
+    this.layout_looks.clear();
+  }
+
+  private later(task: () => void, ms: number): void {
+    const id = setTimeout(() => {
+      this.timers.delete(id);
+      if (this.mounted) {
+        task();
+      }
+    }, ms);
+    this.timers.add(id);
+  }
+
+  private deferred(task: () => void): void {
+    gestureGate.defer(() => {
+      if (this.mounted) {
+        task();
+      }
+    });
+  }
+
+  setGlobalData(): void {
+    setGlobalData(this.props);
+  }
+
+  onLayout = (e: LayoutChangeEvent): void => {
+    this.rn_height = e.nativeEvent.layout.height;
+  };
+
+  app2RNCall(raw: unknown): void {
+    const {event, reason} = parseGameEvent(raw);
+    if (!event) {
+      debugLog('event ignored:', reason);
+      return;
+    }
+    switch (event.action) {
+      case 'voice_uids':
+        game.setVoiceUids(seatsWithCreator(event.body.uids, this.props.creater_id));
+        break;
+      case 'game_info':
+        this.whenLaidOut(event.body);
+        break;
+      case 'game_notice':
+        this.updateData(event.body.notice.body);
+        break;
+      case 'game_mode':
+        this.setState({game_mode: event.body});
+        break;
+      case 'game_close':
+        this.onClickClose();
+        break;
+    }
+  }
+
+  /** Applies a card now, or at the first 50 ms look that finds a laid-out height. */
+  private whenLaidOut(info: GameInfo): void {
+    if (this.rn_height) {
+      this.setGameInfo(info);
+      return;
+    }
+    const look = setInterval(() => {
+      if (this.rn_height) {
+        clearInterval(look);
+        this.layout_looks.delete(look);
+        this.setGameInfo(info);
+      }
+    }, 50);
+    this.layout_looks.add(look);
+  }
+
+  setGameInfo(info: GameInfo): void {
+    if (!sameId(info.game_id, game.getGameId())) {
+      this.setState({star: 0, game_mode: NO_MODE});
+    }
+    game.setAlbumId(info.album_id ?? 0);
+    game.setGameId(info.game_id ?? 0);
+    // A card without an id has nothing to play.
+    game.setConfigId(info.config_id ?? -1);
+    this.state.fade_bg_value.setValue(0.3);
+    this.state.scale_bg_value.setValue(0.5);
+    this.in_game = false;
+    this.gameInit(info);
+  }
+
+  gameInit(info: GameInfo): void {
+    let height = this.rn_height;
+    if (height) {
+      const ratio = toNumber(info.content_ratio) || 1;
+      const product = Dimensions.get('window').width * ratio;
+      if (product < height) {
+        height = Math.round(product);
+      }
+    }
+    const status: GameStatus = idEquals(game.getConfigId(), -1) ? 0 : 1;
+    this.deferred(() => {
+      this.correct_players = [];
+      this.slide_run += 1;
+      this.compontent = null;
+      this.setState(
+        {
+          type: 0,
+          data: undefined,
+          config_data: info,
+          slide_user: undefined,
+          status,
+          is_last_page: toNumber(info.is_last_page) ?? 0,
+          res_height: height,
+        },
+        () => {
+          if (this.state.status === 1 && this.first_render) {
+            this.first_render = false;
+            this.later(() => this.handWaveStart(), 500);
+          }
+          this.creater_album_info?.showCreaterInfo();
+        },
+      );
+    });
+  }
+
+  private waveValues(): WaveValues {
+    const s = this.state;
+    return {
+      fade: [s.fade_wave_value_1, s.fade_wave_value_2, s.fade_wave_value_3],
+      scale: [s.scale_wave_value_1, s.scale_wave_value_2, s.scale_wave_value_3],
+    };
+  }
+
+  handWaveStart(): void {
+    this.aniWave?.stop();
+    this.aniWave = waveLoop(this.waveValues());
+    this.aniWave.start();
+  }
+
+  handWaveStop(): void {
+    this.aniWave?.stop();
+    this.aniWave = null;
+    resetWave(this.waveValues());
+  }
+
+  onClickHand = (): void => {
+    gameHost.gameFoldStatue(1);
+    gameHost.keyboardDismiss();
+    this.handWaveStop();
+    this.setState({status: 2}, () => this.showGamePanel());
+  };
+
+  showGamePanel(): void {
+    const {fade_bg_value, scale_bg_value} = this.state;
+    Animated.parallel([timing(fade_bg_value, 1), timing(scale_bg_value, 1, easeOutQuad)]).start(
+      () => {
+        this.closeing = false;
+        this.close_opacity.setValue(1);
+        this.later(() => {
+          if (this.state.type === 0) {
+            this.setState({loading: true});
+          }
+        }, 500);
+      },
+    );
+    this.loadData();
+  }
+
+  loadData(): void {
+    const request = {
+      group_id: game.getGroupId(),
+      game_id: game.getGameId(),
+      config_id: game.getConfigId(),
+      seat_uids: game.getVoiceUids() ?? [],
+    };
+    ApiClient.post(
+      '/api/game/round',
+      request,
+      (res: ApiResponse) => {
+        if (!this.mounted) {
+          return;
+        }
+        // The room moved on to another card: this reply is not the open card's.
+        if (
+          !sameId(request.config_id, game.getConfigId()) ||
+          !sameId(request.game_id, game.getGameId())
+        ) {
+          return;
+        }
+        const data = res.data as RoundData | undefined;
+        if (res.ret === 'succ' && data && typeof data === 'object' && data.config_info) {
+          this.setData(data);
+          return;
+        }
+        if (res.ret === 'succ') {
+          debugLog('round reply without config_info');
+        }
+        gameHost.toast(NETWORK_TOAST);
+        this.onClickClose();
+      },
+      3,
+      3000,
+    );
+  }
+
+  setData(data: RoundData): void {
+    this.setState(
+      {
+        type: toNumber(data.config_info.config_type) ?? 0,
+        data,
+        game_mode: {by_team: data.by_team as number, add_score: data.add_score as number},
+        loading: false,
+      },
+      () => {
+        this.state.fade_game_value.setValue(1);
+        this.later(() => {
+          this.in_game = true;
+        }, 500);
+      },
+    );
+  }
+
+  updateData(notice: GameNotice): void {
+    const {status, loading, setting} = this.state;
+    if (status === 2 && !loading && this.in_game && this.compontent) {
+      this.compontent.updateData(notice);
+    }
+    const type = toNumber(notice.config_type);
+    if (
+      status !== 1 ||
+      type === undefined ||
+      type > 3 ||
+      !notice.user ||
+      typeof notice.user !== 'object' ||
+      this.in_game ||
+      setting
+    ) {
+      return;
+    }
+    const answer = notice.answer;
+    const announced =
+      ((type === 1 || type === 2) && (toNumber(notice.score) ?? 0) > 0) ||
+      (type === 3 && answer !== undefined && answer !== null && answer !== '');
+    if (!announced) {
+      return;
+    }
+    let player: PlayerInfo = notice.user;
+    if (type === 3) {
+      const said = String(answer);
+      player = {...player, answer: said === '1' ? 'Yes' : said === '0' ? 'No' : said};
+    }
+    this.correct_players = [...this.correct_players, player];
+    if (this.correct_players.length === 1) {
+      this.slidePlayers();
+    }
+  }
+
+  slidePlayers(): void {
+    const run = this.slide_run;
+    const first = this.correct_players[0];
+    if (!first) {
+      return;
+    }
+    this.setState({slide_user: first}, () => {
+      if (run !== this.slide_run) {
+        return;
+      }
+      const {fade_slide_value: fade, translate_slide_value: move} = this.state;
+      fade.setValue(0);
+      move.setValue(-1);
+      const step = (value: Animated.Value, toValue: number, easing?: (t: number) => number) =>
+        Animated.timing(value, {
+          toValue,
+          duration: 400,
+          useNativeDriver: true,
+          ...(easing ? {easing} : {}),
+        });
+      Animated.sequence([
+        Animated.parallel([step(fade, 1), step(move, 0, easeOutQuad)]),
+        Animated.delay(1000),
+        Animated.parallel([step(fade, 0), step(move, 1, easeInQuad)]),
+      ]).start(() => {
+        if (run !== this.slide_run) {
+          return;
+        }
+        this.correct_players = this.correct_players.slice(1);
+        if (this.correct_players.length) {
+          this.later(() => {
+            if (run === this.slide_run) {
+              this.slidePlayers();
+            }
+          }, 500);
+        }
+      });
+    });
+  }
+
+  onClickClose = (): void => {
+    if (this.state.status !== 2 || this.closeing) {
+      return;
+    }
+    this.closeing = true;
+    this.in_game = false;
+    this.close_opacity.setValue(0);
+    gameHost.gameFoldStatue(0);
+    const {fade_game_value, fade_bg_value, scale_bg_value} = this.state;
+    Animated.sequence([
+      timing(fade_game_value, 0),
+      Animated.parallel([timing(fade_bg_value, 0), timing(scale_bg_value, 0.5, easeOutQuad)]),
+    ]).start(() => {
+      fade_bg_value.setValue(0.3);
+      scale_bg_value.setValue(0.5);
+      this.deferred(() => {
+        this.compontent = null;
+        this.setState({status: 1, type: 0, loading: false}, () => {
+          this.later(() => this.handWaveStart(), 500);
+        });
+      });
+    });
+  };
+
+  sendMessage(message: {action: string; body: unknown}): void {
+    gameHost.sendMessage(JSON.stringify(message));
+  }
+
+  onClickSet = (open: boolean): void => {
+    this.setState({setting: open});
+    if (!idEquals(game.getConfigId(), -1)) {
+      if (open) {
+        this.handWaveStop();
+      } else {
+        this.handWaveStart();
+      }
+    }
+  };
+
+  gameSet = (mode: GameMode): void => {
+    this.setState({setting: false});
+    if (!idEquals(game.getConfigId(), -1)) {
+      this.setState({status: 1});
+      // Started now, not from the commit: the hand's circles mount in that same commit.
+      this.handWaveStart();
+    }
+    if (user.getRole() !== '9' || JSON.stringify(mode) === JSON.stringify(this.state.game_mode)) {
+      return;
+    }
+    const body = {
+      group_id: game.getGroupId(),
+      game_id: game.getGameId(),
+      add_score: mode.add_score,
+      by_team: mode.by_team,
+    };
+    ApiClient.post(
+      '/api/game/update',
+      body,
+      res => {
+        if (!this.mounted) {
+          return;
+        }
+        if (res.ret === 'succ') {
+          this.setState({game_mode: mode});
+          this.sendMessage({action: 'game_mode', body: mode});
+        } else {
+          gameHost.toast(NETWORK_TOAST);
+        }
+      },
+      1,
+      2000,
+    );
+  };
+
+  onClickStar = (grade: number): void => {
+    this.setState({star: grade, staring: true});
+    this.handWaveStop();
+  };
+
+  starSet = (grade: number): void => {
+    this.setState({staring: false});
+    this.handWaveStart();
+    if (this.state.star !== 0 || !(grade > 0)) {
+      return;
+    }
+    ApiClient.get(
+      withQuery('/api/album/grade', {album_id: game.getAlbumId(), grade}),
+      res => {
+        if (!this.mounted) {
+          return;
+        }
+        if (res.ret === 'succ') {
+          this.setState({star: grade});
+        } else {
+          this.setState({star: 0});
+          gameHost.toast(NETWORK_TOAST);
+        }
+      },
+      1,
+      2000,
+    );
+  };
+
+  setComponent(): React.ReactNode {
+    const View_ = gameViewFor(this.state.type);
+    if (!View_ || !this.state.data) {
+      return null;
+    }
+    return (
+      <View_
+        ref={(ref: GameViewHandle | null) => {
+          this.compontent = ref;
+        }}
+        data={this.state.data}
+        game_mode={this.state.game_mode}
+      />
+    );
+  }
+
+  renderHandLayer(): React.ReactNode {
+    const s = this.state;
+    if (s.status !== 1 || s.setting || s.staring) {
+      return null;
+    }
+    const fades = [s.fade_wave_value_1, s.fade_wave_value_2, s.fade_wave_value_3];
+    const scales = [s.scale_wave_value_1, s.scale_wave_value_2, s.scale_wave_value_3];
+    return (
+      <View
+        style={[
+          gameStyles.layer,
+          s.res_height === undefined ? gameStyles.full : {height: s.res_height},
+        ]}
+        pointerEvents="box-none"
+        testID="hand_layer">
+        <View style={gameStyles.hand_box} pointerEvents="box-none">
+          {fades.map((fade, i) => (
+            <Animated.View
+              key={i}
+              testID="hand_wave"
+              pointerEvents="none"
+              style={[gameStyles.hand_wave, {opacity: fade, transform: [{scale: scales[i]}]}]}
+            />
+          ))}
+          <TouchableOpacity
+            testID="touch_hand"
+            accessibilityRole="button"
+            accessibilityLabel="打开游戏"
+            activeOpacity={0.75}
+            style={gameStyles.touch_hand}
+            onPress={this.onClickHand}>
+            <Image source={images.icon_hand} style={gameStyles.icon_hand} />
+          </TouchableOpacity>
+        </View>
+        {s.slide_user && (
+          <SlideStrip
+            user={s.slide_user}
+            config_type={s.config_data?.config_type}
+            fade={s.fade_slide_value}
+            translate={s.translate_slide_value}
+          />
+        )}
+      </View>
+    );
+  }
+
+  renderPanelLayer(): React.ReactNode {
+    const s = this.state;
+    if (s.status !== 2) {
+      return null;
+    }
+    const left = Dimensions.get('window').width / 2 - PANEL_HALF_WIDTH;
+    return (
+      <View style={gameStyles.full} testID="panel_layer">
+        <Animated.View style={[gameStyles.full, {opacity: this.close_opacity}]}>
+          <TouchableOpacity
+            testID="touch_close"
+            accessibilityRole="button"
+            accessibilityLabel="收起游戏"
+            activeOpacity={0.75}
+            style={gameStyles.touch_close}
+            onPress={this.onClickClose}>
+            <Image source={images.icon_close} style={gameStyles.icon_close} />
+          </TouchableOpacity>
+        </Animated.View>
+        <Animated.View
+          testID="component_area"
+          style={[
+            gameStyles.component_area,
+            {left, opacity: s.fade_bg_value, transform: [{scaleY: s.scale_bg_value}]},
+          ]}>
+          <Animated.View style={[gameStyles.full, {opacity: s.fade_game_value}]}>
+            <GameErrorBoundary type={s.type} has_error={false}>
+              {this.setComponent()}
+            </GameErrorBoundary>
+          </Animated.View>
+        </Animated.View>
+        {s.loading && (
+          <View
+            testID="game_loading"
+            pointerEvents="none"
+            style={[
+              gameStyles.game_loading,
+              {left: Dimensions.get('window').width / 2 - LOADING_HALF_WIDTH},
+            ]}>
+            <ActivityIndicator size="small" color="#fff" />
+          </View>
+        )}
+      </View>
+    );
+  }
+
+  render(): React.ReactNode {
+    return (
+      <View style={gameStyles.page} testID="page" pointerEvents="box-none" onLayout={this.onLayout}>
+        {this.renderHandLayer()}
+        {this.renderPanelLayer()}
+      </View>
+    );
+  }
+}

@@ -1,0 +1,32 @@
+import {Animated} from 'react-native';
+
+export interface WaveValues {
+  fade: [Animated.Value, Animated.Value, Animated.Value];
+  scale: [Animated.Value, Animated.Value, Animated.Value];
+}
+
+// Delay and duration of each circle; a cycle ends when the last circle ends.
+const CIRCLES = [
+  {delay: 0, duration: 1320},
+  {delay: 240, duration: 1040},
+  {delay: 560, duration: 1360},
+];
+
+function to(value: Animated.Value, toValue: number, duration: number, delay = 0) {
+  return Animated.timing(value, {toValue, duration, delay, useNativeDriver: true});
+}
+
+/** The endless pulse of the three circles under the hand button. */
+export function waveLoop(values: WaveValues): Animated.CompositeAnimation {
+  const grow = CIRCLES.flatMap(({delay, duration}, i) => [
+    to(values.fade[i], 0, duration, delay),
+    to(values.scale[i], 3, duration, delay),
+  ]);
+  const reset = CIRCLES.flatMap((_c, i) => [to(values.fade[i], 0.3, 0), to(values.scale[i], 1, 0)]);
+  return Animated.loop(Animated.sequence([Animated.parallel(grow), Animated.parallel(reset)]));
+}
+
+export function resetWave(values: WaveValues): void {
+  values.fade.forEach(v => v.setValue(0.3));
+  values.scale.forEach(v => v.setValue(1));
+}
