@@ -19,6 +19,7 @@ import {installGlobalErrorHandler} from '../core/globalErrorHandler';
 import {idEquals, sameId, toNumber} from '../core/ids';
 import {withQuery} from '../core/query';
 import {game, user} from '../core/stores';
+import {NETWORK_TOAST} from '../core/texts';
 import {gameHost, subscribeGameEvents} from '../host/bridge';
 import {parseGameEvent} from '../host/events';
 import type {GameInfo, GameMode, GameNotice, PlayerInfo} from '../host/events';
@@ -30,8 +31,6 @@ import {resetWave, waveLoop, type WaveValues} from './handWave';
 import {seatsWithCreator, setGlobalData} from './launch';
 import {SlideStrip} from './SlideStrip';
 import {NO_MODE, type GameStatus, type GameViewHandle, type RoundData} from './types';
-
-export const NETWORK_TOAST = '哎呀，好像连不上网络啦';
 
 interface State {
   type: number;
