@@ -17,5 +17,15 @@ module.exports = {
       transform: {'^.+\\.tsx?$': 'babel-jest'},
       clearMocks: true,
     },
+    {
+      // Browser tests: the built playground in Debian's chromium.
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/e2e'],
+      testMatch: ['**/*.e2e.test.ts'],
+      transform: {'^.+\\.tsx?$': 'babel-jest'},
+      globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
+      setupFilesAfterEnv: ['<rootDir>/e2e/support/setup.ts'],
+    },
   ],
 };

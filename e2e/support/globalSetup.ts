@@ -1,0 +1,22 @@
+import {execFileSync} from 'node:child_process';
+import {resolve} from 'node:path';
+import {findChromium} from './chromium';
+
+/** Builds the playground once for every browser test file; fails early without a browser. */
+export default function globalSetup(): void {
+  findChromium();
+  if (process.env.E2E_SKIP_BUILD === '1') {
+    return;
+  }
+  const root = resolve(__dirname, '../..');
+  execFileSync(
+    process.execPath,
+    [
+      resolve(root, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--config',
+      'playground/vite.config.ts',
+    ],
+    {cwd: root, stdio: ['ignore', 'ignore', 'inherit']},
+  );
+}

@@ -1,0 +1,71 @@
+import {mkdirSync} from 'node:fs';
+import {resolve} from 'node:path';
+import {chromium, type Browser, type FrameLocator, type Locator, type Page} from 'playwright-core';
+import {startPlaygroundServer, type PlaygroundServer} from '../../playground/server';
+import {CHROMIUM_ARGS, findChromium} from './chromium';
+
+export const MEMBER_UIDS = ['1001', '1002', '1003', '1004'] as const;
+const ARTIFACTS = resolve(__dirname, '../../artifacts/e2e');
+
+export interface RoomSession {
+  server: PlaygroundServer;
+  browser: Browser;
+  page: Page;
+  frame(uid: string): FrameLocator;
+  log(uid: string): Locator;
+  /** Sends one of the dev service's cards to every member, by its config id. */
+  sendCard(configId: number | string): Promise<void>;
+  screenshot(name: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Serves the built playground on a free loopback port and opens the room in chromium. */
+export async function openRoom(): Promise<RoomSession> {
+  const server = await startPlaygroundServer({
+    port: 0,
+    root: resolve(__dirname, '../../dist/playground'),
+  });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  const page = await browser.newPage({viewport: {width: 1980, height: 1100}});
+  page.on('pageerror', e => {
+    throw e;
+  });
+  await page.goto(`${server.url}/`);
+  await page.getByTestId('live-status').filter({hasText: 'live'}).waitFor();
+  for (const uid of MEMBER_UIDS) {
+    await page.getByTestId(`log-${uid}`).getByText('launched').waitFor();
+  }
+  const session: RoomSession = {
+    server,
+    browser,
+    page,
+    frame: uid => page.frameLocator(`#frame-${uid}`),
+    log: uid => page.getByTestId(`log-${uid}`),
+    async sendCard(configId) {
+      const res = await fetch(`${server.url}/dev/albums`);
+      const albums = ((await res.json()) as {data: Array<{cards: Array<{config_id: unknown}>}>})
+        .data;
+      const index = albums.findIndex(a =>
+        a.cards.some(c => String(c.config_id) === String(configId)),
+      );
+      if (index < 0) {
+        throw new Error(`the dev service has no card ${configId}`);
+      }
+      await page.getByTestId('album-select').selectOption(String(index));
+      await page.getByTestId(`send-card-${configId}`).click();
+    },
+    async screenshot(name) {
+      mkdirSync(ARTIFACTS, {recursive: true});
+      await page.screenshot({path: resolve(ARTIFACTS, `${name.replace(/[^\w-]+/g, '_')}.png`)});
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+  return session;
+}
