@@ -28,6 +28,7 @@ interface Props {
   onBots(on: boolean): void;
   onFaults(patch: Partial<Faults>): void;
   onRaw(uid: string, text: string): void;
+  onMode(mode: {by_team: number; add_score: number}): void;
   onReset(): void;
 }
 
@@ -43,6 +44,8 @@ export function Controls(p: Props): React.ReactElement {
   const [albumIndex, setAlbumIndex] = useState(0);
   const [rawTarget, setRawTarget] = useState(p.members[0].uid);
   const [rawText, setRawText] = useState('{"action":"game_info","body":');
+  const [byTeam, setByTeam] = useState(0);
+  const [addScore, setAddScore] = useState(0);
   const album = p.albums[albumIndex];
 
   const toggleSeat = (uid: string) => {
@@ -135,6 +138,34 @@ export function Controls(p: Props): React.ReactElement {
         <p className="seats" data-testid="seat-list">
           {p.seats.join(', ')}
         </p>
+      </fieldset>
+
+      <fieldset>
+        <legend>Game mode (as the owner)</legend>
+        <label className="check">
+          <input
+            type="checkbox"
+            data-testid="mode-by-team"
+            checked={byTeam === 1}
+            onChange={e => setByTeam(e.target.checked ? 1 : 0)}
+          />{' '}
+          Two teams (by_team)
+        </label>
+        <label className="check">
+          <input
+            type="checkbox"
+            data-testid="mode-add-score"
+            checked={addScore === 1}
+            onChange={e => setAddScore(e.target.checked ? 1 : 0)}
+          />{' '}
+          Scores add up (add_score)
+        </label>
+        <button
+          type="button"
+          data-testid="mode-send"
+          onClick={() => p.onMode({by_team: byTeam, add_score: addScore})}>
+          Update and send game_mode
+        </button>
       </fieldset>
 
       <fieldset>

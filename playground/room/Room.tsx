@@ -210,6 +210,29 @@ export function Room(): React.ReactElement {
     [log, post],
   );
 
+  // What the owner's settings panel does: update the service, then the room's message to the others.
+  const sendMode = useCallback(
+    async (mode: {by_team: number; add_score: number}) => {
+      try {
+        await devApi.updateMode(
+          {
+            group_id: ROOM_ID,
+            game_id: current?.game_id ?? 0,
+            add_score: mode.add_score,
+            by_team: mode.by_team,
+          },
+          ROOM_CREATOR,
+        );
+      } catch (e) {
+        setServiceError(`dev service: ${String(e)}`);
+        return;
+      }
+      sendEvent(everyone, 'game_mode', mode);
+      everyone.forEach(uid => log(uid, `← game_mode ${JSON.stringify(mode)}`, 'event'));
+    },
+    [current, everyone, log, sendEvent],
+  );
+
   const reset = useCallback(async () => {
     const result = await devApi.reset();
     setFaults(result.faults);
@@ -238,6 +261,7 @@ export function Room(): React.ReactElement {
         onBots={switchBots}
         onFaults={changeFaults}
         onRaw={sendRaw}
+        onMode={sendMode}
         onReset={reset}
       />
       <main className="phones">

@@ -46,5 +46,24 @@ export const devApi = {
     seat_uids: string[];
     owner_uid: string;
   }) => call<unknown>('POST', '/dev/card', card),
+  /** The owner's mode change, as the owner's phone would send it. */
+  updateMode: (
+    mode: {group_id: string; game_id: number | string; add_score: number; by_team: number},
+    owner: string,
+  ) =>
+    fetch('/api/game/update', {
+      method: 'POST',
+      headers: {
+        'X-App-Uid': owner,
+        'X-App-Apptoken': `dev-token-${owner}`,
+        'X-App-Deviceid': `web-${owner}`,
+      },
+      body: JSON.stringify(mode),
+    }).then(async res => {
+      const envelope = (await res.json()) as {ret: string; msg?: string};
+      if (envelope.ret !== 'succ') {
+        throw new Error(envelope.msg ?? envelope.ret);
+      }
+    }),
   reset: () => call<{faults: Faults; bots: Bots}>('POST', '/dev/reset'),
 };

@@ -1,6 +1,7 @@
 import type React from 'react';
 import {toNumber} from '../core/ids';
 import {EmptyGame} from './EmptyGame';
+import {VoteGame} from '../games/VoteGame';
 import type {GameViewHandle, GameViewProps} from './types';
 
 /** A live game view: a class whose instances the root calls `updateData` on. */
@@ -13,7 +14,7 @@ const views: Record<number, GameViewType> = {
   1: EmptyGame,
   2: EmptyGame,
   3: EmptyGame,
-  4: EmptyGame,
+  4: VoteGame,
   5: EmptyGame,
   6: EmptyGame,
 };

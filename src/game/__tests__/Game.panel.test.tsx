@@ -77,7 +77,7 @@ describe('opening the panel', () => {
     const g = h.game();
     expect(g.state.game_mode).toEqual({by_team: 0, add_score: 1});
     expect(valueOf(g.state.fade_game_value)).toBe(1);
-    expect(screen.getByTestId('game_empty')).toBeTruthy();
+    expect(screen.getByTestId('vote_game')).toBeTruthy();
     const update = jest.fn();
     g.compontent = {updateData: update};
     h.notice({config_type: 4, user: {uid: '1002'}});
