@@ -23,6 +23,21 @@ function stamp(): string {
 
 let logSeq = 0;
 
+/** A notice in one short line for the member logs. */
+function noticeSummary(notice: Record<string, unknown>): string {
+  const user = notice.user as {nickname?: unknown} | undefined;
+  const parts = [`type ${String(notice.config_type)}`, `card ${String(notice.config_id)}`];
+  if (user?.nickname !== undefined) {
+    parts.push(`from ${String(user.nickname)}`);
+  }
+  for (const key of ['score', 'answer', 'vote_count', 'tab_index', 'grade', 'similar']) {
+    if (notice[key] !== undefined) {
+      parts.push(`${key} ${JSON.stringify(notice[key])}`);
+    }
+  }
+  return parts.join(', ');
+}
+
 /** The simulated room host: sends cards and events to every member and logs what each calls. */
 export function Room(): React.ReactElement {
   const frames = useRef(new Map<string, HTMLIFrameElement>());
@@ -119,19 +134,21 @@ export function Room(): React.ReactElement {
     source.onopen = () => setLive(true);
     source.onerror = () => setLive(false);
     source.addEventListener('notice', event => {
-      const notice = JSON.parse((event as MessageEvent<string>).data) as {to_uid?: unknown};
+      const notice = JSON.parse((event as MessageEvent<string>).data) as Record<string, unknown>;
       // A notice addressed to one member (an opinion card's similarity) goes to that member only.
       const to =
         notice.to_uid === undefined
           ? everyone
           : everyone.filter(uid => uid === String(notice.to_uid));
       sendEvent(to, 'game_notice', {notice: {body: notice}});
+      const summary = noticeSummary(notice);
+      to.forEach(uid => log(uid, `← game_notice ${summary}`, 'event'));
     });
     source.addEventListener('faults', event => {
       setFaults(JSON.parse((event as MessageEvent<string>).data) as Faults);
     });
     return () => source.close();
-  }, [everyone, sendEvent]);
+  }, [everyone, log, sendEvent]);
 
   useEffect(() => {
     devApi
@@ -195,6 +212,8 @@ export function Room(): React.ReactElement {
   );
 
   const changeFaults = useCallback(async (patch: Partial<Faults>) => {
+    // Shown at once; the service's own answer follows.
+    setFaults(prev => ({...prev, ...patch}));
     try {
       setFaults(await devApi.setFaults(patch));
     } catch (e) {

@@ -1,0 +1,99 @@
+import type {FrameLocator} from 'playwright-core';
+import {openRoom, type RoomSession} from './support/room';
+
+let room: RoomSession;
+
+beforeEach(async () => {
+  room = await openRoom();
+});
+
+afterEach(async () => {
+  await room.screenshot(expect.getState().currentTestName ?? 'vote');
+  await room.close();
+});
+
+const VOTE_CARD = 1203;
+
+/** The number a member sees under a player: the rolled-in green one, or the plain count. */
+async function countOf(phone: FrameLocator, uid: string): Promise<string> {
+  const cell = phone.getByTestId(`vote_option_${uid}`);
+  const rolled = cell.getByTestId('count_new');
+  if (await rolled.count()) {
+    return (await rolled.textContent()) ?? '';
+  }
+  return (await cell.getByTestId('vote_count').textContent()) ?? '';
+}
+
+async function waitForCounts(phone: FrameLocator, expected: Record<string, string>): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  let seen: Record<string, string> = {};
+  while (Date.now() < deadline) {
+    seen = {};
+    for (const uid of Object.keys(expected)) {
+      seen[uid] = await countOf(phone, uid);
+    }
+    if (JSON.stringify(seen) === JSON.stringify(expected)) {
+      return;
+    }
+    await new Promise(r => setTimeout(r, 100));
+  }
+  expect(seen).toEqual(expected);
+}
+
+describe('the vote card in the room', () => {
+  it('three members vote and each sees the others’ votes arrive', async () => {
+    await room.sendCard(VOTE_CARD);
+    const votes: Array<[string, string]> = [
+      ['1001', '1002'],
+      ['1002', '1003'],
+      ['1003', '1002'],
+    ];
+    for (const [voter] of votes) {
+      const phone = room.frame(voter);
+      await phone.getByTestId('touch_hand').click();
+      await phone.getByTestId('vote_game').waitFor();
+    }
+    // A loaded view takes notices 500 ms after its data arrived.
+    await room.page.waitForTimeout(600);
+    for (const [voter, target] of votes) {
+      await room
+        .frame(voter)
+        .getByTestId(`vote_option_${target}`)
+        .getByTestId('touch_vote')
+        .click();
+      await room.log(voter).getByText('toast(').waitFor({state: 'detached', timeout: 1000});
+    }
+    const final = {'1001': '0', '1002': '2', '1003': '1'};
+    for (const [voter] of votes) {
+      await waitForCounts(room.frame(voter), final);
+      expect(await room.frame(voter).getByTestId('touch_vote').count()).toBe(0);
+    }
+
+    // The spectator (no seat on a seat-only card) sees the counts and no buttons.
+    const spectator = room.frame('1004');
+    await spectator.getByTestId('touch_hand').click();
+    await spectator.getByTestId('spectator_line').waitFor();
+    await waitForCounts(spectator, final);
+    expect(await spectator.getByTestId('touch_vote').count()).toBe(0);
+  });
+
+  it('switches every member to the two-team layout when the owner changes the mode', async () => {
+    await room.sendCard(VOTE_CARD);
+    for (const uid of ['1001', '1002', '1004']) {
+      await room.frame(uid).getByTestId('touch_hand').click();
+      await room.frame(uid).getByTestId('vote_options').waitFor();
+    }
+    await room.page.getByTestId('mode-by-team').check();
+    await room.page.getByTestId('mode-send').click();
+    for (const uid of ['1001', '1002', '1004']) {
+      const phone = room.frame(uid);
+      await phone.getByTestId('team_view').waitFor();
+      await phone.getByTestId('team_title_left').getByText('左队', {exact: false}).waitFor();
+      await phone.getByTestId('team_title_right').getByText('右队', {exact: false}).waitFor();
+    }
+    // Seats 1001, 1002 | 1003: the left team takes the larger half.
+    const owner = room.frame('1001');
+    expect(await owner.getByTestId('team_left').getByTestId('nickname').count()).toBe(2);
+    expect(await owner.getByTestId('team_right').getByTestId('nickname').count()).toBe(1);
+  });
+});
