@@ -1,6 +1,7 @@
 import type React from 'react';
 import {toNumber} from '../core/ids';
 import {EmptyGame} from './EmptyGame';
+import {ChoiceGame} from '../games/ChoiceGame';
 import {VoteGame} from '../games/VoteGame';
 import type {GameViewHandle, GameViewProps} from './types';
 
@@ -12,7 +13,7 @@ export type GameViewType = new (
 /** The live game view of each card type. */
 const views: Record<number, GameViewType> = {
   1: EmptyGame,
-  2: EmptyGame,
+  2: ChoiceGame,
   3: EmptyGame,
   4: VoteGame,
   5: EmptyGame,
