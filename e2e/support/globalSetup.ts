@@ -17,6 +17,11 @@ export default function globalSetup(): void {
       '--config',
       'playground/vite.config.ts',
     ],
-    {cwd: root, stdio: ['ignore', 'ignore', 'inherit']},
+    // Jest runs with NODE_ENV=test, which would build react-native-web with animations switched off.
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {...process.env, NODE_ENV: 'production'},
+    },
   );
 }

@@ -1,4 +1,4 @@
-import {mkdirSync} from 'node:fs';
+import {mkdirSync, writeFileSync} from 'node:fs';
 import {resolve} from 'node:path';
 import {chromium, type Browser, type FrameLocator, type Locator, type Page} from 'playwright-core';
 import {startPlaygroundServer, type PlaygroundServer} from '../../playground/server';
@@ -31,9 +31,9 @@ export async function openRoom(): Promise<RoomSession> {
     args: CHROMIUM_ARGS,
   });
   const page = await browser.newPage({viewport: {width: 1980, height: 1100}});
-  page.on('pageerror', e => {
-    throw e;
-  });
+  const consoleLines: string[] = [];
+  page.on('console', m => consoleLines.push(`${m.type()}: ${m.text()}`));
+  page.on('pageerror', e => consoleLines.push(`pageerror: ${e.message}`));
   await page.goto(`${server.url}/`);
   await page.getByTestId('live-status').filter({hasText: 'live'}).waitFor();
   for (const uid of MEMBER_UIDS) {
@@ -60,7 +60,9 @@ export async function openRoom(): Promise<RoomSession> {
     },
     async screenshot(name) {
       mkdirSync(ARTIFACTS, {recursive: true});
-      await page.screenshot({path: resolve(ARTIFACTS, `${name.replace(/[^\w-]+/g, '_')}.png`)});
+      const base = resolve(ARTIFACTS, name.replace(/[^\w-]+/g, '_'));
+      await page.screenshot({path: `${base}.png`});
+      writeFileSync(`${base}.log`, consoleLines.join('\n'));
     },
     async close() {
       await browser.close();

@@ -62,6 +62,12 @@ function showCard(text: string): void {
   const sub = document.getElementById('card-sub');
   if (event.action === 'game_info' && event.body && title && sub) {
     const body = event.body;
+    // The card's content is as high as its ratio asks, within the screen.
+    const ratio = Number(body.content_ratio) || 1;
+    const area = document.getElementById('card-area');
+    if (area) {
+      area.style.height = `${Math.min(window.innerHeight, Math.round(window.innerWidth * ratio))}px`;
+    }
     title.textContent = String(body.title ?? body.album_name ?? '');
     sub.textContent = `${String(body.album_name ?? '')} · 第 ${String(body.config_id ?? '')} 题`;
   }

@@ -190,6 +190,7 @@ export function Room(): React.ReactElement {
 
   const switchBots = useCallback(
     async (on: boolean) => {
+      setBots(prev => ({...prev, on}));
       try {
         const next = await devApi.bots(on, everyone);
         setBots(next);
