@@ -6,6 +6,7 @@ import {game, user} from '../src/core/stores';
 import type {RoundData} from '../src/game/types';
 import {ChoiceGame} from '../src/games/ChoiceGame';
 import type {GameMode, GameNotice} from '../src/host/events';
+import {settle} from './settle';
 import {flushPromises, installFetch, type FakeFetch} from './fetchMock';
 import {installGameHost, type HostMock} from './hostMock';
 
@@ -95,13 +96,6 @@ export function renderChoice(data: RoundData, mode: GameMode = FLAT): ChoiceHarn
   const net = installFetch();
   const ref = React.createRef<ChoiceGame>();
   const view = render(<ChoiceGame ref={ref} data={data} game_mode={mode} />);
-  const settle = async (task: () => void) => {
-    await act(async () => {
-      task();
-      await flushPromises();
-    });
-    await flushPromises();
-  };
   return {
     host,
     net,

@@ -5,6 +5,7 @@ import type {GameInfo, GameNotice} from '../src/host/events';
 import type {GameLaunchProps} from '../src/host/types';
 import {flushPromises, installFetch, type FakeFetch} from './fetchMock';
 import {emitGameEvent, installGameHost, type HostMock} from './hostMock';
+import {settle} from './settle';
 
 export const OWNER_PROPS: GameLaunchProps = {
   uid: '1001',
@@ -66,14 +67,7 @@ export function renderGame(props: GameLaunchProps = OWNER_PROPS, laidOut = true)
     notice(body) {
       emitGameEvent('game_notice', {notice: {body}});
     },
-    async run(task) {
-      await act(async () => {
-        task();
-        await flushPromises();
-      });
-      // Unmounted animated views detach in a microtask after the commit, as between two events.
-      await flushPromises();
-    },
+    run: settle,
     async advance(ms) {
       await act(async () => {
         // Microtasks always run before the next timer does.

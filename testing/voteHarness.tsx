@@ -1,10 +1,11 @@
-import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
+import {fireEvent, render, screen, within} from '@testing-library/react-native';
 import React from 'react';
 import type {Id} from '../src/core/ids';
 import {game, user} from '../src/core/stores';
 import type {RoundData} from '../src/game/types';
 import {VoteGame} from '../src/games/VoteGame';
 import type {GameMode, GameNotice} from '../src/host/events';
+import {settle} from './settle';
 import {flushPromises, installFetch, type FakeFetch} from './fetchMock';
 import {installGameHost, type HostMock} from './hostMock';
 
@@ -76,13 +77,7 @@ export async function renderVote(options: VoteOptions = {}): Promise<VoteHarness
   render(ui(options.mode ?? FLAT));
   // Animated detaches unmounted nodes in a microtask; let the mount settle like the root does.
   await flushPromises();
-  const run = async (task: () => void) => {
-    await act(async () => {
-      task();
-      await flushPromises();
-    });
-    await flushPromises();
-  };
+  const run = settle;
   return {
     host,
     net,

@@ -1,21 +1,13 @@
 import {act, screen} from '@testing-library/react-native';
-import {Dimensions} from 'react-native';
 import {game, user} from '../../core/stores';
 import {getServiceAddresses} from '../../core/serviceAddress';
 import {Game} from '../Game';
-import {emitGameEvent, removeGameHost} from '../../../testing/hostMock';
+import {emitGameEvent} from '../../../testing/hostMock';
 import {valueOf} from '../../../testing/animatedValue';
 import {CARD, OWNER_PROPS, renderGame} from '../../../testing/gameHarness';
+import {setUpRootTests} from '../../../testing/rootTestEnvironment';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  Dimensions.set({window: {width: 375, height: 1334, scale: 2, fontScale: 1}});
-});
-afterEach(() => {
-  removeGameHost();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpRootTests();
 
 describe('creation', () => {
   it('fills the stores from the launch properties, with the creator put first in the seats', () => {

@@ -1,17 +1,9 @@
 import {fireEvent, screen} from '@testing-library/react-native';
-import {Dimensions} from 'react-native';
 import {valueOf} from '../../../testing/animatedValue';
-import {removeGameHost} from '../../../testing/hostMock';
 import {CARD, openPanel, renderGame, type GameHarness} from '../../../testing/gameHarness';
+import {setUpRootTests} from '../../../testing/rootTestEnvironment';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  Dimensions.set({window: {width: 375, height: 1334, scale: 2, fontScale: 1}});
-});
-afterEach(() => {
-  removeGameHost();
-  jest.useRealTimers();
-});
+setUpRootTests();
 
 const ann = {uid: '1002', nickname: '小安', avatar: 'https://img.test/a.png'};
 const bo = {uid: '1003', nickname: '波波', avatar: ''};

@@ -1,20 +1,12 @@
 import {fireEvent, screen} from '@testing-library/react-native';
-import {Dimensions} from 'react-native';
 import {Game} from '../Game';
 import {valueOf} from '../../../testing/animatedValue';
 import {frameAt, nativeAnimations} from '../../../testing/nativeAnimation';
-import {emitGameEvent, emitRawGameEvent, removeGameHost} from '../../../testing/hostMock';
+import {emitGameEvent, emitRawGameEvent} from '../../../testing/hostMock';
 import {CARD, openPanel, renderGame, roundReply} from '../../../testing/gameHarness';
+import {setUpRootTests} from '../../../testing/rootTestEnvironment';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  Dimensions.set({window: {width: 375, height: 1334, scale: 2, fontScale: 1}});
-});
-afterEach(() => {
-  removeGameHost();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpRootTests();
 
 describe('opening the panel', () => {
   it('tells the host, opens over 200 ms with ease-out, and requests the round with 3 tries', async () => {

@@ -1,17 +1,8 @@
-import {Dimensions} from 'react-native';
 import {Game} from '../Game';
-import {removeGameHost} from '../../../testing/hostMock';
 import {CARD, OWNER_PROPS, renderGame} from '../../../testing/gameHarness';
+import {setUpRootTests} from '../../../testing/rootTestEnvironment';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  Dimensions.set({window: {width: 375, height: 1334, scale: 2, fontScale: 1}});
-});
-afterEach(() => {
-  removeGameHost();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpRootTests();
 
 const TEAMS = {by_team: 1, add_score: 0};
 

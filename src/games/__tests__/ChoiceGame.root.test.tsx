@@ -1,17 +1,10 @@
 import {fireEvent, screen, within} from '@testing-library/react-native';
-import {Dimensions} from 'react-native';
 import {CARD, openPanel, renderGame, roundReply} from '../../../testing/gameHarness';
-import {emitGameEvent, removeGameHost} from '../../../testing/hostMock';
+import {emitGameEvent} from '../../../testing/hostMock';
 import {resultOf} from '../../../testing/choiceHarness';
+import {setUpRootTests} from '../../../testing/rootTestEnvironment';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  Dimensions.set({window: {width: 375, height: 1334, scale: 2, fontScale: 1}});
-});
-afterEach(() => {
-  removeGameHost();
-  jest.useRealTimers();
-});
+setUpRootTests();
 
 const posted = (h: ReturnType<typeof renderGame>) =>
   h.net.to('/api/game/answer').map(r => JSON.parse(r.body ?? 'null') as unknown);
