@@ -1,3 +1,4 @@
+import type {Faults} from '../../devservice/faults';
 import type {GameInfo} from '../../src/host/events';
 
 export interface Album {
@@ -7,13 +8,7 @@ export interface Album {
   cards: GameInfo[];
 }
 
-export interface Faults {
-  delay_ms: number;
-  drop: boolean;
-  bad_ret: boolean;
-  http500: boolean;
-  not_json: boolean;
-}
+export type {Faults} from '../../devservice/faults';
 
 export interface Bots {
   on: boolean;
