@@ -252,6 +252,25 @@ export function gameInfo(place: CardPlace, baseUrl: string): GameInfo {
   };
 }
 
+/** The record a card author's preview receives as its "game_config" event. */
+export function previewConfig(place: CardPlace, baseUrl: string): Record<string, unknown> {
+  const info = gameInfo(place, baseUrl);
+  const {card} = place;
+  return {
+    config_id: info.config_id,
+    config_type: info.config_type,
+    content_ratio: info.content_ratio,
+    voice_channel: info.voice_channel,
+    album_name: info.album_name,
+    album_type: info.album_type,
+    creater_info: info.creater_info,
+    title: info.title,
+    ...(card.answer !== undefined ? {answer: card.answer} : {}),
+    ...(card.option_num !== undefined ? {option_num: card.option_num} : {}),
+    ...(card.option_type !== undefined ? {option_type: card.option_type} : {}),
+  };
+}
+
 export function albumListing(baseUrl: string): AlbumListing[] {
   return ALBUMS.map(album => {
     const cards = album.cards.map(card => {

@@ -1,7 +1,7 @@
 import type {IncomingMessage, ServerResponse} from 'node:http';
 import {avatarSvg} from './avatar';
 import type {BotCrew} from './BotCrew';
-import {albumListing} from './content';
+import {albumListing, findCard, previewConfig} from './content';
 import {badRequest} from './errors';
 import type {Faults} from './faults';
 import type {GameState} from './GameState';
@@ -50,6 +50,17 @@ export function devRoutes(deps: DevDeps): DevRoute[] {
   const botsNow = () => ({on: crew.on, uids: crew.members()});
   return [
     {method: 'GET', path: /^\/dev\/albums$/, run: () => data(albumListing(deps.baseUrl))},
+    {
+      method: 'GET',
+      path: /^\/dev\/preview$/,
+      run: ({url}) => {
+        const place = findCard(queryId(url.searchParams, 'config_id'));
+        if (!place) {
+          throw badRequest('unknown card');
+        }
+        return data(previewConfig(place, deps.baseUrl));
+      },
+    },
     {method: 'GET', path: /^\/dev\/players$/, run: () => data(state.players.roster())},
     {
       method: 'GET',

@@ -87,3 +87,27 @@ describe('players and avatars', () => {
     },
   );
 });
+
+describe('GET /dev/preview', () => {
+  test('gives the preview record of a card, with what the preview views read', async () => {
+    const preview = succ<Record<string, unknown>>(
+      await get(run.base, '/dev/preview?config_id=1103'),
+    );
+    expect(preview).toMatchObject({
+      config_id: 1103,
+      config_type: 2,
+      answer: 'C,A',
+      option_type: 1,
+      option_num: 6,
+      album_name: expect.any(String),
+      creater_info: expect.objectContaining({uid: expect.any(String)}),
+    });
+    expect(preview.content_ratio).toBeGreaterThan(0);
+  });
+
+  test('refuses an unknown card', async () => {
+    const res = await get(run.base, '/dev/preview?config_id=999999');
+    expect(res.status).toBe(400);
+    expect(res.body.ret).toBe('bad_request');
+  });
+});
