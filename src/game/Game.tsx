@@ -1,14 +1,5 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Dimensions,
-  Easing,
-  Image,
-  Platform,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import {Animated, Dimensions, Easing, Platform, View} from 'react-native';
 import type {LayoutChangeEvent} from 'react-native';
 import {ApiClient, type ApiResponse} from '../core/ApiClient';
 import {debugLog} from '../core/debugLog';
@@ -16,7 +7,7 @@ import {GameErrorBoundary} from '../core/GameErrorBoundary';
 import {immutableCompare} from '../core/GameUtils';
 import {gestureGate} from '../core/gestureGate';
 import {installGlobalErrorHandler} from '../core/globalErrorHandler';
-import {idEquals, sameId, toNumber} from '../core/ids';
+import {idEquals, idGreaterThan, sameId, toNumber} from '../core/ids';
 import {withQuery} from '../core/query';
 import {game, user} from '../core/stores';
 import {NETWORK_TOAST} from '../core/texts';
@@ -24,12 +15,14 @@ import {gameHost, subscribeGameEvents} from '../host/bridge';
 import {parseGameEvent} from '../host/events';
 import type {GameInfo, GameMode, GameNotice, PlayerInfo} from '../host/events';
 import type {GameLaunchProps} from '../host/types';
-import {images} from '../res/images/images';
-import {gameStyles, LOADING_HALF_WIDTH, PANEL_HALF_WIDTH} from './gameStyles';
+import {AlbumRatingPanel} from './AlbumRatingPanel';
+import {CreatorInfoBar} from './CreatorInfoBar';
+import {gameStyles} from './gameStyles';
 import {gameViewFor} from './gameViews';
 import {resetWave, waveLoop, type WaveValues} from './handWave';
 import {seatsWithCreator, setGlobalData} from './launch';
-import {SlideStrip} from './SlideStrip';
+import {HandLayer} from './HandLayer';
+import {PanelLayer} from './PanelLayer';
 import {NO_MODE, type GameStatus, type GameViewHandle, type RoundData} from './types';
 
 interface State {
@@ -242,6 +235,15 @@ export class Game extends React.Component<GameLaunchProps, State> {
       this.correct_players = [];
       this.slide_run += 1;
       this.compontent = null;
+      const isLastPage = toNumber(info.is_last_page) ?? 0;
+      // A card that takes the rating card away while it is open would leave it unclosable.
+      if (this.state.staring && !this.ratingLayerShown(status, isLastPage)) {
+        gameHost.gameFoldStatue(0);
+        this.setState({staring: false});
+        if (status === 1) {
+          this.later(() => this.handWaveStart(), 500);
+        }
+      }
       this.setState(
         {
           type: 0,
@@ -249,7 +251,7 @@ export class Game extends React.Component<GameLaunchProps, State> {
           config_data: info,
           slide_user: undefined,
           status,
-          is_last_page: toNumber(info.is_last_page) ?? 0,
+          is_last_page: isLastPage,
           res_height: height,
         },
         () => {
@@ -559,44 +561,17 @@ export class Game extends React.Component<GameLaunchProps, State> {
     if (s.status !== 1 || s.setting || s.staring) {
       return null;
     }
-    const fades = [s.fade_wave_value_1, s.fade_wave_value_2, s.fade_wave_value_3];
-    const scales = [s.scale_wave_value_1, s.scale_wave_value_2, s.scale_wave_value_3];
     return (
-      <View
-        style={[
-          gameStyles.layer,
-          s.res_height === undefined ? gameStyles.full : {height: s.res_height},
-        ]}
-        pointerEvents="box-none"
-        testID="hand_layer">
-        <View style={gameStyles.hand_box} pointerEvents="box-none">
-          {fades.map((fade, i) => (
-            <Animated.View
-              key={i}
-              testID="hand_wave"
-              pointerEvents="none"
-              style={[gameStyles.hand_wave, {opacity: fade, transform: [{scale: scales[i]}]}]}
-            />
-          ))}
-          <TouchableOpacity
-            testID="touch_hand"
-            accessibilityRole="button"
-            accessibilityLabel="打开游戏"
-            activeOpacity={0.75}
-            style={gameStyles.touch_hand}
-            onPress={this.onClickHand}>
-            <Image source={images.icon_hand} style={gameStyles.icon_hand} />
-          </TouchableOpacity>
-        </View>
-        {s.slide_user && (
-          <SlideStrip
-            user={s.slide_user}
-            config_type={s.config_data?.config_type}
-            fade={s.fade_slide_value}
-            translate={s.translate_slide_value}
-          />
-        )}
-      </View>
+      <HandLayer
+        height={s.res_height}
+        fades={this.waveValues().fade}
+        scales={this.waveValues().scale}
+        slide_user={s.slide_user}
+        config_type={s.config_data?.config_type}
+        fade_slide={s.fade_slide_value}
+        translate_slide={s.translate_slide_value}
+        onPress={this.onClickHand}
+      />
     );
   }
 
@@ -605,43 +580,46 @@ export class Game extends React.Component<GameLaunchProps, State> {
     if (s.status !== 2) {
       return null;
     }
-    const left = Dimensions.get('window').width / 2 - PANEL_HALF_WIDTH;
     return (
-      <View style={gameStyles.full} testID="panel_layer">
-        <Animated.View style={[gameStyles.full, {opacity: this.close_opacity}]}>
-          <TouchableOpacity
-            testID="touch_close"
-            accessibilityRole="button"
-            accessibilityLabel="收起游戏"
-            activeOpacity={0.75}
-            style={gameStyles.touch_close}
-            onPress={this.onClickClose}>
-            <Image source={images.icon_close} style={gameStyles.icon_close} />
-          </TouchableOpacity>
-        </Animated.View>
-        <Animated.View
-          testID="component_area"
-          style={[
-            gameStyles.component_area,
-            {left, opacity: s.fade_bg_value, transform: [{scaleY: s.scale_bg_value}]},
-          ]}>
-          <Animated.View style={[gameStyles.full, {opacity: s.fade_game_value}]}>
-            <GameErrorBoundary type={s.type} has_error={false}>
-              {this.setComponent()}
-            </GameErrorBoundary>
-          </Animated.View>
-        </Animated.View>
-        {s.loading && (
-          <View
-            testID="game_loading"
-            pointerEvents="none"
-            style={[
-              gameStyles.game_loading,
-              {left: Dimensions.get('window').width / 2 - LOADING_HALF_WIDTH},
-            ]}>
-            <ActivityIndicator size="small" color="#fff" />
-          </View>
-        )}
+      <PanelLayer
+        fade_bg={s.fade_bg_value}
+        scale_bg={s.scale_bg_value}
+        fade_game={s.fade_game_value}
+        close_opacity={this.close_opacity}
+        loading={s.loading}
+        onClose={this.onClickClose}>
+        <GameErrorBoundary type={s.type} has_error={false}>
+          {this.setComponent()}
+        </GameErrorBoundary>
+      </PanelLayer>
+    );
+  }
+
+  /** The rating card is offered on an album's last card, while the game panel is folded. */
+  ratingLayerShown(status: GameStatus, isLastPage: number): boolean {
+    return (
+      status < 2 &&
+      isLastPage === 1 &&
+      idGreaterThan(game.getAlbumId(), 0) &&
+      idGreaterThan(game.getGameId(), 0)
+    );
+  }
+
+  renderRatingLayer(): React.ReactNode {
+    const s = this.state;
+    if (!this.ratingLayerShown(s.status, s.is_last_page)) {
+      return null;
+    }
+    return (
+      <View
+        testID="rating_layer"
+        pointerEvents="box-none"
+        style={[gameStyles.full, s.setting && gameStyles.hidden]}>
+        <AlbumRatingPanel
+          star={s.star}
+          onClickStar={this.onClickStar}
+          onClickStarClose={this.starSet}
+        />
       </View>
     );
   }
@@ -649,6 +627,14 @@ export class Game extends React.Component<GameLaunchProps, State> {
   render(): React.ReactNode {
     return (
       <View style={gameStyles.page} testID="page" pointerEvents="box-none" onLayout={this.onLayout}>
+        <CreatorInfoBar
+          ref={(ref: CreatorInfoBar | null) => {
+            this.creater_album_info = ref;
+          }}
+          height={this.state.res_height}
+          data={this.state.config_data}
+        />
+        {this.renderRatingLayer()}
         {this.renderHandLayer()}
         {this.renderPanelLayer()}
       </View>

@@ -11,6 +11,8 @@ export const gameStyles = StyleSheet.create({
   page: {flex: 1, position: 'relative'},
   layer: {position: 'absolute', left: 0, right: 0, top: 0},
   full: {...StyleSheet.absoluteFill},
+  // Hidden, but kept with its state.
+  hidden: {display: 'none'},
   hand_box: {
     position: 'absolute',
     width: HAND_BOX,

@@ -1,0 +1,249 @@
+import React from 'react';
+import {Animated, Easing, Image, Text, TouchableOpacity, View} from 'react-native';
+import {ApiClient} from '../core/ApiClient';
+import {immutableCompare} from '../core/GameUtils';
+import {withQuery} from '../core/query';
+import {game, user} from '../core/stores';
+import {NETWORK_TOAST} from '../core/texts';
+import {gameHost} from '../host/bridge';
+import {images} from '../res/images/images';
+import {gradeFromReply, MAX_GRADE} from './ratingGrade';
+import {ratingStyles as styles} from './ratingStyles';
+
+interface Props {
+  /** The grade the root holds for the album; 0 means none yet. */
+  star: number;
+  /** The card opens, showing this grade (0 when none). */
+  onClickStar: (grade: number) => void;
+  /** The card has closed with this grade selected (0 when none). */
+  onClickStarClose: (grade: number) => void;
+}
+
+interface State {
+  show: boolean;
+  star: number;
+  fade_value: Animated.Value;
+  scale_value: Animated.Value;
+  fade_panel_value: Animated.Value;
+}
+
+export const STAR_ENTRY_TEXT = '评分';
+export const STAR_TITLE = '你喜欢这套小白板吗？';
+
+const STEP_MS = 150;
+const easeOutQuad = Easing.out(Easing.quad);
+
+function timing(value: Animated.Value, toValue: number, easing?: (t: number) => number) {
+  return Animated.timing(value, {
+    toValue,
+    duration: STEP_MS,
+    useNativeDriver: true,
+    ...(easing ? {easing} : {}),
+  });
+}
+
+/** The "评分" entry and the card in which a member rates the album on its last card. */
+export class AlbumRatingPanel extends React.Component<Props, State> {
+  state: State = {
+    show: false,
+    star: 0,
+    fade_value: new Animated.Value(0),
+    scale_value: new Animated.Value(0),
+    fade_panel_value: new Animated.Value(0),
+  };
+
+  /** The grade on record when the card last opened; above 0 it locks the stars. */
+  star = 0;
+  closeing = false;
+  /** Opacity of the close icon: shown once the card has opened, hidden while it closes. */
+  close_opacity = new Animated.Value(0);
+  /** Opening and closing each start a new run; the end of an overtaken run does nothing. */
+  private run = 0;
+  private running: Animated.CompositeAnimation | null = null;
+  private mounted = false;
+
+  shouldComponentUpdate(nextProps: Props, nextState: State): boolean {
+    return immutableCompare(this.props, this.state, nextProps, nextState);
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.run += 1;
+    this.running?.stop();
+    this.running = null;
+  }
+
+  _clickGoStar = (): void => {
+    gameHost.gameFoldStatue(1);
+    gameHost.keyboardDismiss();
+    if (this.props.star > 0) {
+      this.open(this.props.star);
+      return;
+    }
+    ApiClient.get(
+      withQuery('/api/album/useralbum', {album_id: game.getAlbumId(), uid: user.getUid()}),
+      res => {
+        // The root removed the panel (the game panel opened, or another card came).
+        if (!this.mounted) {
+          return;
+        }
+        if (res.ret === 'succ') {
+          this.open(gradeFromReply(res.data));
+        } else {
+          gameHost.gameFoldStatue(0);
+          gameHost.toast(NETWORK_TOAST);
+        }
+      },
+      1,
+      2000,
+    );
+  };
+
+  private open(grade: number): void {
+    this.star = grade;
+    this.setState({star: grade, show: true}, () => this.showPanel());
+    this.props.onClickStar(grade);
+  }
+
+  showPanel(): void {
+    const run = ++this.run;
+    const {fade_value, scale_value, fade_panel_value} = this.state;
+    fade_value.setValue(0.3);
+    scale_value.setValue(0.5);
+    this.running?.stop();
+    const opening = Animated.sequence([
+      Animated.parallel([timing(fade_value, 1), timing(scale_value, 1, easeOutQuad)]),
+      timing(fade_panel_value, 1, easeOutQuad),
+    ]);
+    this.running = opening;
+    opening.start(() => {
+      if (run !== this.run || !this.mounted) {
+        return;
+      }
+      this.running = null;
+      this.closeing = false;
+      this.close_opacity.setValue(1);
+    });
+  }
+
+  _onStar = (n: number): void => {
+    if (this.state.star !== n) {
+      this.setState({star: n});
+    }
+  };
+
+  _clickClose = (): void => {
+    if (this.closeing) {
+      return;
+    }
+    gameHost.gameFoldStatue(0);
+    this.closeing = true;
+    this.close_opacity.setValue(0);
+    const run = ++this.run;
+    const {fade_value, scale_value, fade_panel_value} = this.state;
+    // A close during the opening takes over from it.
+    this.running?.stop();
+    const closing = Animated.sequence([
+      timing(fade_panel_value, 0),
+      Animated.parallel([timing(fade_value, 0), timing(scale_value, 0.5, easeOutQuad)]),
+    ]);
+    this.running = closing;
+    closing.start(() => {
+      if (run !== this.run || !this.mounted) {
+        return;
+      }
+      this.running = null;
+      this.closeing = false;
+      const grade = this.state.star;
+      this.setState({show: false});
+      this.props.onClickStarClose(grade);
+    });
+  };
+
+  renderStars(): React.ReactNode {
+    const locked = this.star > 0 || this.props.star > 0;
+    const stars: React.ReactNode[] = [];
+    for (let i = 1; i <= MAX_GRADE; i += 1) {
+      const filled = i <= this.state.star;
+      stars.push(
+        <TouchableOpacity
+          key={i}
+          testID="star_item"
+          accessibilityRole="button"
+          accessibilityLabel={`${i}星`}
+          accessibilityState={{disabled: locked, selected: filled}}
+          activeOpacity={0.75}
+          disabled={locked}
+          style={styles.star_item}
+          onPress={() => this._onStar(i)}>
+          <Image
+            testID={filled ? 'star_filled' : 'star'}
+            source={filled ? images.star_filled : images.star}
+            style={styles.star_image}
+          />
+        </TouchableOpacity>,
+      );
+    }
+    return <View style={styles.star_row}>{stars}</View>;
+  }
+
+  renderCard(): React.ReactNode {
+    const {fade_value, scale_value, fade_panel_value} = this.state;
+    return (
+      <>
+        <TouchableOpacity
+          testID="star_close"
+          accessibilityRole="button"
+          accessibilityLabel="关闭评分"
+          activeOpacity={0.75}
+          style={styles.star_close}
+          onPress={this._clickClose}>
+          <Animated.Image
+            testID="star_close_icon"
+            source={images.icon_close}
+            style={[styles.icon_close, {opacity: this.close_opacity}]}
+          />
+        </TouchableOpacity>
+        <View style={styles.star_card_row} pointerEvents="box-none">
+          <Animated.View
+            testID="star_card"
+            // The card keeps its taps, so that only a tap outside it closes.
+            onStartShouldSetResponder={() => true}
+            style={[styles.star_card, {opacity: fade_value, transform: [{scaleY: scale_value}]}]}>
+            <Animated.View style={[styles.star_content, {opacity: fade_panel_value}]}>
+              <Text testID="star_title" style={styles.star_title}>
+                {STAR_TITLE}
+              </Text>
+              {this.renderStars()}
+            </Animated.View>
+          </Animated.View>
+        </View>
+      </>
+    );
+  }
+
+  render(): React.ReactNode {
+    return (
+      <View testID="album_rating" style={styles.full} pointerEvents="box-none">
+        {this.state.show ? (
+          this.renderCard()
+        ) : (
+          <TouchableOpacity
+            testID="star_entry"
+            accessibilityRole="button"
+            accessibilityLabel={STAR_ENTRY_TEXT}
+            activeOpacity={0.75}
+            style={styles.star_entry}
+            onPress={this._clickGoStar}>
+            <Image testID="star_min" source={images.star_min} style={styles.star_min} />
+            <Text style={styles.star_entry_text}>{STAR_ENTRY_TEXT}</Text>
+          </TouchableOpacity>
+        )}
+      </View>
+    );
+  }
+}

@@ -1,0 +1,64 @@
+import React from 'react';
+import {Animated, Image, TouchableOpacity, View} from 'react-native';
+import {immutableCompare} from '../core/GameUtils';
+import type {PlayerInfo} from '../host/events';
+import {images} from '../res/images/images';
+import {gameStyles} from './gameStyles';
+import {SlideStrip} from './SlideStrip';
+
+interface Props {
+  /** Height of the card area; the whole view before a card is applied. */
+  height: number | undefined;
+  fades: readonly Animated.Value[];
+  scales: readonly Animated.Value[];
+  slide_user: PlayerInfo | undefined;
+  config_type: unknown;
+  fade_slide: Animated.Value;
+  translate_slide: Animated.Value;
+  onPress: () => void;
+}
+
+/** The hand button in the card area's corner, its wave, and the strip that announces answers. */
+export class HandLayer extends React.Component<Props> {
+  shouldComponentUpdate(nextProps: Props): boolean {
+    return immutableCompare(this.props, null, nextProps, null);
+  }
+
+  render(): React.ReactNode {
+    const p = this.props;
+    return (
+      <View
+        style={[gameStyles.layer, p.height === undefined ? gameStyles.full : {height: p.height}]}
+        pointerEvents="box-none"
+        testID="hand_layer">
+        <View style={gameStyles.hand_box} pointerEvents="box-none">
+          {p.fades.map((fade, i) => (
+            <Animated.View
+              key={i}
+              testID="hand_wave"
+              pointerEvents="none"
+              style={[gameStyles.hand_wave, {opacity: fade, transform: [{scale: p.scales[i]}]}]}
+            />
+          ))}
+          <TouchableOpacity
+            testID="touch_hand"
+            accessibilityRole="button"
+            accessibilityLabel="打开游戏"
+            activeOpacity={0.75}
+            style={gameStyles.touch_hand}
+            onPress={p.onPress}>
+            <Image source={images.icon_hand} style={gameStyles.icon_hand} />
+          </TouchableOpacity>
+        </View>
+        {p.slide_user && (
+          <SlideStrip
+            user={p.slide_user}
+            config_type={p.config_type}
+            fade={p.fade_slide}
+            translate={p.translate_slide}
+          />
+        )}
+      </View>
+    );
+  }
+}

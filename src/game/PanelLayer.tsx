@@ -1,0 +1,65 @@
+import React from 'react';
+import {ActivityIndicator, Animated, Dimensions, Image, TouchableOpacity, View} from 'react-native';
+import {immutableCompare} from '../core/GameUtils';
+import {images} from '../res/images/images';
+import {gameStyles, LOADING_HALF_WIDTH, PANEL_HALF_WIDTH} from './gameStyles';
+
+interface Props {
+  fade_bg: Animated.Value;
+  scale_bg: Animated.Value;
+  fade_game: Animated.Value;
+  close_opacity: Animated.Value;
+  loading: boolean;
+  onClose: () => void;
+  /** The game view, inside its error boundary. */
+  children: React.ReactNode;
+}
+
+/** The unfolded game panel over the close control that covers the rest of the view. */
+export class PanelLayer extends React.Component<Props> {
+  shouldComponentUpdate(nextProps: Props): boolean {
+    return immutableCompare(this.props, null, nextProps, null);
+  }
+
+  render(): React.ReactNode {
+    const p = this.props;
+    const centre = Dimensions.get('window').width / 2;
+    return (
+      <View style={gameStyles.full} testID="panel_layer">
+        <Animated.View style={[gameStyles.full, {opacity: p.close_opacity}]}>
+          <TouchableOpacity
+            testID="touch_close"
+            accessibilityRole="button"
+            accessibilityLabel="收起游戏"
+            activeOpacity={0.75}
+            style={gameStyles.touch_close}
+            onPress={p.onClose}>
+            <Image source={images.icon_close} style={gameStyles.icon_close} />
+          </TouchableOpacity>
+        </Animated.View>
+        <Animated.View
+          testID="component_area"
+          style={[
+            gameStyles.component_area,
+            {
+              left: centre - PANEL_HALF_WIDTH,
+              opacity: p.fade_bg,
+              transform: [{scaleY: p.scale_bg}],
+            },
+          ]}>
+          <Animated.View style={[gameStyles.full, {opacity: p.fade_game}]}>
+            {p.children}
+          </Animated.View>
+        </Animated.View>
+        {p.loading && (
+          <View
+            testID="game_loading"
+            pointerEvents="none"
+            style={[gameStyles.game_loading, {left: centre - LOADING_HALF_WIDTH}]}>
+            <ActivityIndicator size="small" color="#fff" />
+          </View>
+        )}
+      </View>
+    );
+  }
+}
