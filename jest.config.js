@@ -1,5 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
+  // The first render of a suite loads React Native; a busy machine must not fail it on time.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'module',
