@@ -17,6 +17,7 @@ import type {GameInfo, GameMode, GameNotice, PlayerInfo} from '../host/events';
 import type {GameLaunchProps} from '../host/types';
 import {AlbumRatingPanel} from './AlbumRatingPanel';
 import {CreatorInfoBar} from './CreatorInfoBar';
+import {GameSettingsPanel} from './GameSettingsPanel';
 import {gameStyles} from './gameStyles';
 import {gameViewFor} from './gameViews';
 import {resetWave, waveLoop, type WaveValues} from './handWave';
@@ -236,10 +237,15 @@ export class Game extends React.Component<GameLaunchProps, State> {
       this.slide_run += 1;
       this.compontent = null;
       const isLastPage = toNumber(info.is_last_page) ?? 0;
-      // A card that takes the rating card away while it is open would leave it unclosable.
-      if (this.state.staring && !this.ratingLayerShown(status, isLastPage)) {
+      // A card that takes an open settings or rating card away would leave it unclosable.
+      const lostSettings = this.state.setting && !this.settingsLayerShown(status);
+      const lostRating = this.state.staring && !this.ratingLayerShown(status, isLastPage);
+      if (lostSettings || lostRating) {
         gameHost.gameFoldStatue(0);
-        this.setState({staring: false});
+        this.setState({
+          setting: lostSettings ? false : this.state.setting,
+          staring: lostRating ? false : this.state.staring,
+        });
         if (status === 1) {
           this.later(() => this.handWaveStart(), 500);
         }
@@ -595,6 +601,31 @@ export class Game extends React.Component<GameLaunchProps, State> {
     );
   }
 
+  /** The settings button is there while the game panel is folded and the room has a game. */
+  settingsLayerShown(status: GameStatus): boolean {
+    return status < 2 && idGreaterThan(game.getGameId(), 0);
+  }
+
+  renderSettingsLayer(): React.ReactNode {
+    const s = this.state;
+    if (!this.settingsLayerShown(s.status)) {
+      return null;
+    }
+    return (
+      <View
+        testID="settings_layer"
+        pointerEvents="box-none"
+        style={[gameStyles.full, s.staring && gameStyles.hidden]}>
+        <GameSettingsPanel
+          game_mode={s.game_mode}
+          data={s.config_data}
+          onClickSet={this.onClickSet}
+          onClickSetClose={this.gameSet}
+        />
+      </View>
+    );
+  }
+
   /** The rating card is offered on an album's last card, while the game panel is folded. */
   ratingLayerShown(status: GameStatus, isLastPage: number): boolean {
     return (
@@ -634,6 +665,7 @@ export class Game extends React.Component<GameLaunchProps, State> {
           height={this.state.res_height}
           data={this.state.config_data}
         />
+        {this.renderSettingsLayer()}
         {this.renderRatingLayer()}
         {this.renderHandLayer()}
         {this.renderPanelLayer()}

@@ -1,8 +1,11 @@
 import type React from 'react';
 import {toNumber} from '../core/ids';
-import {EmptyGame} from './EmptyGame';
 import {ChoiceGame} from '../games/ChoiceGame';
+import {EmptyGame} from './EmptyGame';
+import {FillInGame} from '../games/FillInGame';
+import {ScoreGame} from '../games/ScoreGame';
 import {VoteGame} from '../games/VoteGame';
+import {WheelGame} from '../games/WheelGame';
 import type {GameViewHandle, GameViewProps} from './types';
 
 /** A live game view: a class whose instances the root calls `updateData` on. */
@@ -12,12 +15,12 @@ export type GameViewType = new (
 
 /** The live game view of each card type. */
 const views: Record<number, GameViewType> = {
-  1: EmptyGame,
+  1: FillInGame,
   2: ChoiceGame,
   3: EmptyGame,
   4: VoteGame,
-  5: EmptyGame,
-  6: EmptyGame,
+  5: WheelGame,
+  6: ScoreGame,
 };
 
 /** The view for a `ConfigType`; null (an empty panel) for 0 and unknown types. */

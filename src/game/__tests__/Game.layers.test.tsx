@@ -41,6 +41,39 @@ describe('the rating layer', () => {
   });
 });
 
+describe('the settings layer', () => {
+  it.each([
+    ['a card of a game', CARD, true],
+    ['a room without a card but with a game', {...CARD, config_id: -1}, true],
+    ['no game', {...CARD, game_id: 0}, false],
+  ])('is there for %s: %s', (_name, card, shown) => {
+    const h = renderGame();
+    h.sendCard(card);
+    expect(screen.queryByTestId('settings_layer') !== null).toBe(shown);
+  });
+
+  it('is kept, hidden, while the rating card is open', async () => {
+    const h = renderGame();
+    h.sendCard(LAST);
+    await h.run(() => h.game().onClickStar(0));
+    expect(screen.queryByTestId('settings_layer')).toBeNull();
+    expect(screen.getByTestId('settings_layer', {includeHiddenElements: true})).toHaveStyle({
+      display: 'none',
+    });
+  });
+
+  it('lets a card of no game fold an open settings card and show no hand', async () => {
+    const h = renderGame();
+    h.sendCard();
+    await h.run(() => h.game().onClickSet(true));
+    h.host.gameFoldStatue.mockClear();
+    h.sendCard({...CARD, game_id: 0});
+    expect(h.game().state.setting).toBe(false);
+    expect(h.host.gameFoldStatue).toHaveBeenCalledWith(0);
+    expect(screen.getByTestId('touch_hand')).toBeTruthy();
+  });
+});
+
 describe('the creator bar', () => {
   it('is told to show itself after every applied card', () => {
     const h = renderGame();

@@ -1,0 +1,416 @@
+import React from 'react';
+import {
+  Animated,
+  Dimensions,
+  Easing,
+  Image,
+  Platform,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import {ApiClient, type ApiResponse} from '../core/ApiClient';
+import {debugLog} from '../core/debugLog';
+import {getPixel, immutableCompare} from '../core/GameUtils';
+import {idEquals, toNumber} from '../core/ids';
+import {game, user} from '../core/stores';
+import {NETWORK_TOAST} from '../core/texts';
+import {gameHost} from '../host/bridge';
+import type {GameInfo, GameMode} from '../host/events';
+import {images} from '../res/images/images';
+import {barLength, clamp, storedVolume, VOLUME_BAR, volumeAt, volumeText} from './settingsVolume';
+import {CLOSE_TOP, FORM_HALF_WIDTH, settingsStyles} from './settingsStyles';
+import {SettingsVolumeSlider} from './settingsVolumeSlider';
+
+export interface GameSettingsPanelProps {
+  /** The root's mode, read once when the panel is made. */
+  game_mode: GameMode;
+  /** The current card; the panel reads `voice_channel`. */
+  data: GameInfo | undefined;
+  /** True when the panel opens, false when opening failed. */
+  onClickSet: (open: boolean) => void;
+  /** The mode held when the panel closes. */
+  onClickSetClose: (mode: GameMode) => void;
+}
+
+interface State {
+  show: boolean;
+  clicked: boolean;
+  game_mode: GameMode;
+  thumb_pos: number | undefined;
+  fade_panel_value: Animated.Value;
+  fade_value: Animated.Value;
+  scale_value: Animated.Value;
+}
+
+type ModeKey = 'by_team' | 'add_score';
+
+interface ModeRow {
+  key: ModeKey;
+  label: string;
+  options: ReadonlyArray<{value: number; title: string}>;
+}
+
+const MODE_ROWS: readonly ModeRow[] = [
+  {
+    key: 'by_team',
+    label: '分队模式',
+    options: [
+      {value: 1, title: '分队'},
+      {value: 0, title: '不分队'},
+    ],
+  },
+  {
+    key: 'add_score',
+    label: '计分模式',
+    options: [
+      {value: 1, title: '累计计分'},
+      {value: 0, title: '各页单独计分'},
+    ],
+  },
+];
+
+/** The owner's mode when the room has no card. */
+const NO_CARD_MODE: GameMode = Object.freeze({by_team: 0, add_score: 1});
+
+const easeOutQuad = Easing.out(Easing.quad);
+
+function timing(value: Animated.Value, toValue: number, easing?: (t: number) => number) {
+  return Animated.timing(value, {
+    toValue,
+    duration: 150,
+    useNativeDriver: true,
+    ...(easing ? {easing} : {}),
+  });
+}
+
+function isOwner(): boolean {
+  return user.getRole() === '9';
+}
+
+function hasVoice(data: GameInfo | undefined): boolean {
+  return idEquals(data?.voice_channel, 1);
+}
+
+/** The settings button in the card's top-left corner and the form it opens: mode and volume. */
+export class GameSettingsPanel extends React.Component<GameSettingsPanelProps, State> {
+  start_pos = 0;
+  closeing = false;
+  /** Opacity of the close control; hidden from a close until the next opening has ended. */
+  close_opacity = new Animated.Value(0);
+  private animation: Animated.CompositeAnimation | null = null;
+  private mounted = false;
+
+  constructor(props: GameSettingsPanelProps) {
+    super(props);
+    this.state = {
+      show: false,
+      clicked: false,
+      game_mode: props.game_mode,
+      thumb_pos: undefined,
+      fade_panel_value: new Animated.Value(0),
+      fade_value: new Animated.Value(0),
+      scale_value: new Animated.Value(0),
+    };
+  }
+
+  shouldComponentUpdate(nextProps: GameSettingsPanelProps, nextState: State): boolean {
+    return immutableCompare(this.props, this.state, nextProps, nextState);
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.animation?.stop();
+    this.animation = null;
+  }
+
+  _clickSet = (): void => {
+    if (this.state.clicked) {
+      return;
+    }
+    gameHost.gameFoldStatue(1);
+    gameHost.keyboardDismiss();
+    this.setState({clicked: true});
+    this.props.onClickSet(true);
+    this.getVolumePos();
+  };
+
+  getVolumePos(): void {
+    const proceed = () => {
+      this.start_pos = storedVolume() * barLength();
+      this.setData();
+    };
+    if (Platform.OS !== 'android') {
+      proceed();
+      return;
+    }
+    let answered = false;
+    gameHost.getVideoVolume(answer => {
+      // One answer per opening, and none after the panel is gone.
+      if (answered || !this.mounted) {
+        return;
+      }
+      answered = true;
+      const text = volumeText(answer);
+      if (text === undefined) {
+        debugLog('host volume is not a number:', answer);
+      } else {
+        game.setVideoVolume(text);
+      }
+      proceed();
+    });
+  }
+
+  setData(): void {
+    if (!isOwner()) {
+      this.setState({show: true, thumb_pos: this.start_pos}, () => this.showPanel());
+      return;
+    }
+    if (idEquals(game.getConfigId(), -1)) {
+      this.setState({show: true, game_mode: NO_CARD_MODE, thumb_pos: this.start_pos}, () =>
+        this.showPanel(),
+      );
+      return;
+    }
+    const request = {
+      group_id: game.getGroupId(),
+      game_id: game.getGameId(),
+      config_id: game.getConfigId(),
+      seat_uids: game.getVoiceUids() ?? [],
+    };
+    ApiClient.post(
+      '/api/game/round',
+      request,
+      (res: ApiResponse) => {
+        if (!this.mounted) {
+          return;
+        }
+        const data = res.data as {by_team?: number; add_score?: number} | null | undefined;
+        if (res.ret === 'succ' && data && typeof data === 'object') {
+          this.setState(
+            {
+              show: true,
+              game_mode: {by_team: data.by_team as number, add_score: data.add_score as number},
+              thumb_pos: this.start_pos,
+            },
+            () => this.showPanel(),
+          );
+          return;
+        }
+        if (res.ret === 'succ') {
+          debugLog('round reply without data');
+        }
+        this.openingFailed();
+      },
+      1,
+      3000,
+    );
+  }
+
+  private openingFailed(): void {
+    gameHost.toast(NETWORK_TOAST);
+    gameHost.gameFoldStatue(0);
+    this.setState({clicked: false});
+    this.props.onClickSet(false);
+  }
+
+  showPanel(): void {
+    const {fade_value, scale_value, fade_panel_value} = this.state;
+    fade_value.setValue(0.3);
+    scale_value.setValue(0.5);
+    this.animation?.stop();
+    const animation = Animated.sequence([
+      Animated.parallel([timing(fade_value, 1), timing(scale_value, 1, easeOutQuad)]),
+      timing(fade_panel_value, 1, easeOutQuad),
+    ]);
+    this.animation = animation;
+    animation.start(({finished}) => {
+      // A close that began during the opening has taken over.
+      if (!finished || !this.mounted) {
+        return;
+      }
+      this.animation = null;
+      this.closeing = false;
+      this.close_opacity.setValue(1);
+    });
+  }
+
+  _ClickRadio(key: ModeKey, value: number): void {
+    // The mode was handed over when the close began; a late change would be lost.
+    if (this.closeing || toNumber(this.state.game_mode[key]) === value) {
+      return;
+    }
+    this.setState({game_mode: {...this.state.game_mode, [key]: value}});
+  }
+
+  _clickClose = (): void => {
+    if (this.closeing) {
+      return;
+    }
+    this.closeing = true;
+    this.close_opacity.setValue(0);
+    gameHost.gameFoldStatue(0);
+    this.props.onClickSetClose(this.state.game_mode);
+    const {fade_value, scale_value, fade_panel_value} = this.state;
+    this.animation?.stop();
+    const animation = Animated.sequence([
+      timing(fade_panel_value, 0),
+      Animated.parallel([timing(fade_value, 0), timing(scale_value, 0.5, easeOutQuad)]),
+    ]);
+    this.animation = animation;
+    animation.start(({finished}) => {
+      if (!finished || !this.mounted) {
+        return;
+      }
+      this.animation = null;
+      this.closeing = false;
+      this.setState({show: false, clicked: false});
+    });
+  };
+
+  _touchMove = (dx: number): void => {
+    const length = barLength();
+    const pos = this.start_pos + dx;
+    const volume = volumeAt(pos, length);
+    if (volume !== toNumber(game.getVideoVolume())) {
+      gameHost.changeVideoVolume(String(volume));
+      game.setVideoVolume(volume);
+    }
+    this.setState({thumb_pos: clamp(pos, 0, length)});
+  };
+
+  _touchEnd = (): void => {
+    this.start_pos = getPixel(VOLUME_BAR * storedVolume());
+  };
+
+  renderOptions(row: ModeRow): React.ReactNode {
+    const current = toNumber(this.state.game_mode[row.key]);
+    return row.options.map(({value, title}) => {
+      const selected = current === value;
+      return (
+        <TouchableOpacity
+          key={value}
+          testID="touch_radio"
+          accessibilityRole="radio"
+          accessibilityLabel={title}
+          accessibilityState={{checked: selected, disabled: selected}}
+          activeOpacity={0.75}
+          disabled={selected}
+          style={settingsStyles.touch_radio}
+          onPress={() => this._ClickRadio(row.key, value)}>
+          <Image
+            source={selected ? images.radio_selected : images.radio}
+            style={settingsStyles.radio}
+          />
+          <Text style={settingsStyles.radio_title} allowFontScaling={false}>
+            {title}
+          </Text>
+        </TouchableOpacity>
+      );
+    });
+  }
+
+  renderLabel(text: string): React.ReactNode {
+    return (
+      <Text testID="set_label" style={settingsStyles.set_label} allowFontScaling={false}>
+        {text}
+      </Text>
+    );
+  }
+
+  renderRows(owner: boolean, voice: boolean): React.ReactNode[] {
+    const rows: React.ReactNode[] = [];
+    if (owner) {
+      for (const row of MODE_ROWS) {
+        rows.push(
+          <View key={row.key} testID="set_row" style={settingsStyles.set_row}>
+            {this.renderLabel(row.label)}
+            {this.renderOptions(row)}
+          </View>,
+        );
+      }
+    }
+    if (voice) {
+      rows.push(
+        <View key="volume" testID="set_row" style={settingsStyles.set_row}>
+          {this.renderLabel('小白板音量')}
+          <SettingsVolumeSlider
+            thumb_pos={this.state.thumb_pos ?? 0}
+            length={barLength()}
+            onTouchMove={this._touchMove}
+            onTouchEnd={this._touchEnd}
+          />
+        </View>,
+      );
+    }
+    return rows;
+  }
+
+  renderForm(owner: boolean, voice: boolean): React.ReactNode {
+    const s = this.state;
+    const rows = this.renderRows(owner, voice);
+    const left = Dimensions.get('window').width / 2 - FORM_HALF_WIDTH;
+    return (
+      <>
+        <Animated.View
+          style={[settingsStyles.layer, {opacity: this.close_opacity}]}
+          pointerEvents="box-none">
+          <TouchableOpacity
+            testID="touch_close"
+            accessibilityRole="button"
+            accessibilityLabel="关闭设置"
+            activeOpacity={0.75}
+            style={settingsStyles.touch_close}
+            onPress={this._clickClose}>
+            <Image
+              source={images.icon_close}
+              style={[settingsStyles.icon_close, {top: CLOSE_TOP[rows.length] ?? CLOSE_TOP[1]}]}
+            />
+          </TouchableOpacity>
+        </Animated.View>
+        <Animated.View
+          testID="set_form"
+          style={[
+            settingsStyles.set_form,
+            {left, opacity: s.fade_value, transform: [{scaleY: s.scale_value}]},
+          ]}>
+          <Animated.View style={{opacity: s.fade_panel_value}}>{rows}</Animated.View>
+        </Animated.View>
+      </>
+    );
+  }
+
+  render(): React.ReactNode {
+    const {data} = this.props;
+    const {show, clicked} = this.state;
+    const owner = isOwner();
+    const voice = hasVoice(data);
+    // Once opened, the form stays closable even if the card no longer offers it.
+    if (!clicked && (!data || (!owner && !voice))) {
+      return null;
+    }
+    return (
+      <View style={settingsStyles.layer} pointerEvents="box-none" testID="settings_panel">
+        {show && this.renderForm(owner, voice)}
+        {!clicked && (
+          <TouchableOpacity
+            testID="touch_set"
+            accessibilityRole="button"
+            accessibilityLabel={owner ? '游戏设置' : '音量设置'}
+            activeOpacity={0.75}
+            style={settingsStyles.touch_set}
+            onPress={this._clickSet}>
+            <Image
+              source={owner ? images.icon_set : images.icon_horn}
+              style={settingsStyles.icon_set}
+            />
+          </TouchableOpacity>
+        )}
+      </View>
+    );
+  }
+}

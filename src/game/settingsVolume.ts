@@ -1,0 +1,39 @@
+import {getPixel} from '../core/GameUtils';
+import {toNumber} from '../core/ids';
+import {game} from '../core/stores';
+
+/** The volume bar's length in design units. */
+export const VOLUME_BAR = 388;
+
+/** The bar's length in screen units. */
+export function barLength(): number {
+  return getPixel(VOLUME_BAR);
+}
+
+export function twoDecimals(value: number): number {
+  return Math.round(value * 100) / 100;
+}
+
+export function clamp(value: number, low: number, high: number): number {
+  return Math.min(high, Math.max(low, value));
+}
+
+/** The volume for a thumb position: to two decimals, held between 0 and 1. */
+export function volumeAt(pos: number, length: number): number {
+  if (!(length > 0)) {
+    return 0;
+  }
+  // `+ 0` turns a rounded -0 into 0, so the host never receives "-0".
+  return clamp(twoDecimals(pos / length), 0, 1) + 0;
+}
+
+/** The store's volume as a number; 0 while none is known. */
+export function storedVolume(): number {
+  return toNumber(game.getVideoVolume()) ?? 0;
+}
+
+/** The host's answer (number or text) as a two-decimal text, or undefined when it is no number. */
+export function volumeText(answer: unknown): string | undefined {
+  const value = toNumber(answer);
+  return value === undefined ? undefined : twoDecimals(value).toFixed(2);
+}

@@ -1,0 +1,86 @@
+import React from 'react';
+import {Image, PanResponder, View} from 'react-native';
+import type {PanResponderInstance} from 'react-native';
+import {immutableCompare} from '../core/GameUtils';
+import {gestureGate} from '../core/gestureGate';
+import {images} from '../res/images/images';
+import {settingsStyles, THUMB_HALF} from './settingsStyles';
+
+interface Props {
+  /** The thumb's position on the bar, screen units. */
+  thumb_pos: number;
+  /** The bar's length, screen units. */
+  length: number;
+  /** The finger moved: horizontal distance since the touch began. */
+  onTouchMove: (dx: number) => void;
+  /** The finger lifted. */
+  onTouchEnd: () => void;
+}
+
+/**
+ * The volume control: a bar with a draggable thumb. The drag holds the gesture gate from
+ * grant to release or termination, so that deferred work of the root waits for it.
+ */
+export class SettingsVolumeSlider extends React.Component<Props> {
+  private holding = false;
+  private pan: PanResponderInstance = PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: () => true,
+    // The thumb follows its finger until it lifts.
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: () => this.hold(),
+    onPanResponderMove: (_e, gesture) => this.props.onTouchMove(gesture.dx),
+    onPanResponderRelease: () => {
+      try {
+        this.props.onTouchEnd();
+      } finally {
+        this.letGo();
+      }
+    },
+    // Taken away by the system: nothing is recorded.
+    onPanResponderTerminate: () => this.letGo(),
+  });
+
+  shouldComponentUpdate(nextProps: Props): boolean {
+    return immutableCompare(this.props, null, nextProps, null);
+  }
+
+  componentWillUnmount(): void {
+    this.letGo();
+  }
+
+  private hold(): void {
+    if (!this.holding) {
+      this.holding = true;
+      gestureGate.hold();
+    }
+  }
+
+  private letGo(): void {
+    if (this.holding) {
+      this.holding = false;
+      gestureGate.release();
+    }
+  }
+
+  render(): React.ReactNode {
+    const {thumb_pos, length} = this.props;
+    const percent = length > 0 ? Math.round((thumb_pos / length) * 100) : 0;
+    return (
+      <View testID="slider" style={settingsStyles.slider}>
+        <View style={settingsStyles.slider_bar} />
+        <View testID="slider_fill" style={[settingsStyles.slider_fill, {width: thumb_pos}]} />
+        <View
+          testID="volume_thumb"
+          accessible
+          accessibilityRole="adjustable"
+          accessibilityLabel="小白板音量"
+          accessibilityValue={{min: 0, max: 100, now: percent}}
+          style={[settingsStyles.slider_thumb, {left: thumb_pos - THUMB_HALF}]}
+          {...this.pan.panHandlers}>
+          <Image source={images.volume_thumb} style={settingsStyles.volume_thumb} />
+        </View>
+      </View>
+    );
+  }
+}

@@ -1,0 +1,306 @@
+import React from 'react';
+import {Animated, Easing, Image, Text, TouchableOpacity, View} from 'react-native';
+import type {ImageSourcePropType} from 'react-native';
+import {ApiClient} from '../core/ApiClient';
+import {Avatar} from '../core/Avatar';
+import {getPixel, immutableCompare} from '../core/GameUtils';
+import {sameId} from '../core/ids';
+import {game, user} from '../core/stores';
+import {NETWORK_TOAST} from '../core/texts';
+import type {GameViewHandle, GameViewProps} from '../game/types';
+import {gameHost} from '../host/bridge';
+import type {GameNotice} from '../host/events';
+import {images} from '../res/images/images';
+import {
+  LARGE_WHEEL,
+  SMALL_WHEEL,
+  frameTurn,
+  pickSegment,
+  ringAngle,
+  slotOffsets,
+  slotWidth,
+  spinTarget,
+} from './wheelGeometry';
+import {wheelRandom} from './wheelRandom';
+import {
+  SEGMENTS,
+  addNoticeUser,
+  flagSet,
+  isSeated,
+  makeSegments,
+  type WheelResult,
+} from './wheelSegments';
+import {AVATAR_PIXELS, largeStyles, smallStyles, wheelStyles as styles} from './wheelStyles';
+
+interface State {
+  tab_index: number;
+  result: WheelResult;
+  rotated: boolean;
+  is_finished: boolean;
+  rotation: Animated.Value;
+  fade_value: Animated.Value;
+  scale_value: Animated.Value;
+  fade_result_value: Animated.Value;
+}
+
+const ENTRY_MS = 300;
+const SPIN_MS = 5000;
+const RESULT_MS = 300;
+
+const LABELS: Readonly<Record<number, ImageSourcePropType>> = {
+  1: images.label_1,
+  2: images.label_2,
+  3: images.label_3,
+  4: images.label_4,
+  5: images.label_5,
+  6: images.label_6,
+};
+
+/** Wheel card: one spin per member onto one of six segments, with everyone's landings. */
+export class WheelGame extends React.Component<GameViewProps, State> implements GameViewHandle {
+  /** Fixed when the view is made: later seat changes do not turn a watcher into a player. */
+  readonly is_spectator: boolean;
+  /** Set at the tap itself, so that a second tap before the redraw cannot spin again. */
+  private spun: boolean;
+  private mounted = false;
+  private entry: Animated.CompositeAnimation | null = null;
+  private spin: Animated.CompositeAnimation | null = null;
+  private reveal: Animated.CompositeAnimation | null = null;
+  private readonly wheel_turn: Animated.AnimatedInterpolation<string>;
+
+  constructor(props: GameViewProps) {
+    super(props);
+    const data = props.data;
+    const is_public = flagSet(data?.config_info?.is_public);
+    const seats = game.getVoiceUids();
+    this.is_spectator = !is_public && !isSeated(user.getUid(), seats);
+    const answered = data?.my_answer !== undefined && data?.my_answer !== null;
+    this.spun = answered;
+    const rotation = new Animated.Value(0);
+    this.wheel_turn = rotation.interpolate({
+      inputRange: [0, 1],
+      outputRange: ['0deg', '360deg'],
+      extrapolate: 'extend',
+    });
+    this.state = {
+      tab_index: 1,
+      result: makeSegments(data?.result, is_public, seats),
+      rotated: answered,
+      is_finished: answered,
+      rotation,
+      fade_value: new Animated.Value(0),
+      scale_value: new Animated.Value(0),
+      fade_result_value: new Animated.Value(0),
+    };
+  }
+
+  shouldComponentUpdate(nextProps: GameViewProps, nextState: State): boolean {
+    return immutableCompare(this.props, this.state, nextProps, nextState);
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    const {fade_value, scale_value} = this.state;
+    this.entry = Animated.parallel([
+      Animated.timing(fade_value, {toValue: 1, duration: ENTRY_MS, useNativeDriver: true}),
+      Animated.timing(scale_value, {
+        toValue: 1,
+        duration: ENTRY_MS,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: true,
+      }),
+    ]);
+    this.entry.start(({finished}) => {
+      this.entry = null;
+      if (finished && (this.state.is_finished || this.is_spectator)) {
+        this.showResult();
+      }
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.entry?.stop();
+    this.reveal?.stop();
+    // A spin cut short still ends in its completion step, which sends the picked segment.
+    this.spin?.stop();
+  }
+
+  onClickPointer = (): void => {
+    if (this.spun || this.is_spectator) {
+      return;
+    }
+    this.spun = true;
+    const tab_index = pickSegment(wheelRandom());
+    this.setState({tab_index, rotated: true}, () => {
+      this.spin = Animated.timing(this.state.rotation, {
+        toValue: spinTarget(tab_index),
+        duration: SPIN_MS,
+        easing: Easing.bezier(1, 0, 0, 1),
+        useNativeDriver: true,
+      });
+      // Runs on any stop, whether or not the spin reached its end.
+      this.spin.start(() => {
+        this.spin = null;
+        if (this.mounted) {
+          this.setState({is_finished: true}, () => this.showResult());
+        }
+        this.submitAnswer();
+      });
+    });
+  };
+
+  submitAnswer(): void {
+    const body = {
+      group_id: game.getGroupId(),
+      game_id: game.getGameId(),
+      config_id: game.getConfigId(),
+      answer: this.state.tab_index,
+    };
+    ApiClient.post('/api/game/answer', body, res => {
+      // The spin stays as it landed whatever the reply: the member is only told.
+      if (res.ret !== 'succ') {
+        gameHost.toast(NETWORK_TOAST);
+      }
+    });
+  }
+
+  updateData(body: GameNotice): void {
+    if (!body || typeof body !== 'object' || !sameId(body.config_id, game.getConfigId())) {
+      return;
+    }
+    // Queued, so that notices arriving together all land.
+    this.setState(s => {
+      const result = addNoticeUser(s.result, body.tab_index, body.user_list);
+      return result ? {result} : null;
+    });
+  }
+
+  private showResult(): void {
+    if (!this.mounted) {
+      return;
+    }
+    this.reveal = Animated.timing(this.state.fade_result_value, {
+      toValue: 1,
+      duration: RESULT_MS,
+      useNativeDriver: true,
+    });
+    this.reveal.start(() => {
+      this.reveal = null;
+    });
+  }
+
+  renderUsers(k: number): React.ReactNode {
+    const users = this.state.result[k].user_list;
+    const size = this.is_spectator ? SMALL_WHEEL : LARGE_WHEEL;
+    const offsets = slotOffsets(users.length, !this.is_spectator);
+    const width = getPixel(slotWidth(users.length, size.box_width));
+    const turn = `${frameTurn(k, this.state.tab_index)}deg`;
+    return (
+      <View testID={`segment_users_${k}`} style={styles.segment_users} pointerEvents="none">
+        {users.map((u, i) => (
+          <View
+            key={`${String(u.uid)}_${i}`}
+            testID="user_slot"
+            style={[styles.user_slot, {width, transform: [{translateY: getPixel(offsets[i])}]}]}>
+            <View testID="user_frame" style={[styles.user_frame, {transform: [{rotate: turn}]}]}>
+              <Avatar
+                testID="user_avatar"
+                uri={typeof u.avatar === 'string' ? u.avatar : undefined}
+                width={60}
+                size={AVATAR_PIXELS}
+                style={styles.user_avatar}
+              />
+            </View>
+          </View>
+        ))}
+      </View>
+    );
+  }
+
+  renderGroup(): React.ReactNode {
+    const sized = this.is_spectator ? smallStyles : largeStyles;
+    return SEGMENTS.map(k => (
+      <View
+        key={k}
+        testID={`segment_box_${k}`}
+        style={[sized.segment_box, {transform: [{rotate: `${(k - 1) * 60}deg`}]}]}>
+        {this.renderUsers(k)}
+      </View>
+    ));
+  }
+
+  renderResult(): React.ReactNode {
+    const cells = SEGMENTS.map(k => this.state.result[k]).filter(s => s.total_count !== 0);
+    return (
+      <Animated.View
+        testID="result_row"
+        pointerEvents="none"
+        style={[styles.result_row, {opacity: this.state.fade_result_value}]}>
+        {cells.map(s => (
+          <View key={s.tab_index} testID={`result_cell_${s.tab_index}`} style={styles.result_cell}>
+            <Image testID="result_label" source={LABELS[s.tab_index]} style={styles.result_label} />
+            <Text testID="result_count" allowFontScaling={false} style={styles.result_count}>
+              {`${s.total_count}人`}
+            </Text>
+          </View>
+        ))}
+      </Animated.View>
+    );
+  }
+
+  render(): React.ReactNode {
+    const {rotated, is_finished, tab_index, fade_value, scale_value, fade_result_value} =
+      this.state;
+    const sized = this.is_spectator ? smallStyles : largeStyles;
+    const active = !rotated && !this.is_spectator;
+    const showing = is_finished || this.is_spectator;
+    return (
+      <View testID="wheel_view" style={styles.wheel_view} pointerEvents="box-none">
+        <View testID="wheel_stage" style={sized.wheel_stage} pointerEvents="box-none">
+          <Animated.View
+            testID="wheel_area"
+            style={[sized.wheel_area, {opacity: fade_value, transform: [{scale: scale_value}]}]}>
+            <Animated.Image
+              testID="rotate"
+              source={images.rotate}
+              style={[sized.rotate, {transform: [{rotate: this.wheel_turn}]}]}
+            />
+            <TouchableOpacity
+              testID="touch_pointer"
+              accessibilityRole="button"
+              accessibilityLabel="转动转盘"
+              accessibilityState={{disabled: !active}}
+              activeOpacity={0.75}
+              disabled={!active}
+              style={sized.touch_pointer}
+              onPress={this.onClickPointer}>
+              <Image
+                testID={active ? 'pointer' : 'pointer_disabled'}
+                source={active ? images.pointer : images.pointer_disabled}
+                style={sized.pointer}
+              />
+            </TouchableOpacity>
+          </Animated.View>
+          {showing && (
+            <Animated.View
+              testID="avatar_ring"
+              pointerEvents="none"
+              style={[
+                sized.avatar_ring,
+                {opacity: fade_result_value, transform: [{rotate: `${ringAngle(tab_index)}deg`}]},
+              ]}>
+              {this.renderGroup()}
+            </Animated.View>
+          )}
+        </View>
+        {this.is_spectator && (
+          <Text testID="spectator_text" allowFontScaling={false} style={styles.spectator_text}>
+            麦位成员作答中...
+          </Text>
+        )}
+        {showing && this.renderResult()}
+      </View>
+    );
+  }
+}

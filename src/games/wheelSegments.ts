@@ -1,0 +1,111 @@
+import {sameId, toNumber, type Id} from '../core/ids';
+
+/** One member on a segment, as the service and the notices carry one. */
+export interface WheelUser {
+  uid: Id;
+  avatar?: string;
+  [key: string]: unknown;
+}
+
+/** One segment of the wheel with the members who landed on it. */
+export interface WheelSegment {
+  tab_index: number;
+  total_count: number;
+  user_list: WheelUser[];
+}
+
+/** Segment number 1..6 to its record; always holds all six. */
+export type WheelResult = Readonly<Record<number, WheelSegment>>;
+
+export const SEGMENTS = [1, 2, 3, 4, 5, 6] as const;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A flag of the service: true, or a number or numeric text other than 0. */
+export function flagSet(value: unknown): boolean {
+  return value === true || (toNumber(value) ?? 0) !== 0;
+}
+
+export function isSeated(uid: unknown, seats: readonly Id[] | undefined): boolean {
+  return (seats ?? []).some(seat => sameId(uid, seat));
+}
+
+/** A user record that names a member; anything else is dropped. */
+function asUser(value: unknown): WheelUser | null {
+  if (!isRecord(value)) {
+    return null;
+  }
+  const uid = value.uid;
+  return typeof uid === 'number' || typeof uid === 'string' ? (value as WheelUser) : null;
+}
+
+function usersOf(list: unknown): WheelUser[] {
+  if (!Array.isArray(list)) {
+    return [];
+  }
+  return list.map(asUser).filter((u): u is WheelUser => u !== null);
+}
+
+/** The number of a segment, 1..6, or undefined for anything else. */
+export function segmentNumber(value: unknown): number | undefined {
+  const n = toNumber(value);
+  return n !== undefined && Number.isInteger(n) && n >= 1 && n <= 6 ? n : undefined;
+}
+
+/**
+ * The six segments of a round's `result`. On a seat-only card only the seated members' avatars
+ * are kept, while the count stays as received.
+ */
+export function makeSegments(
+  result: unknown,
+  is_public: boolean,
+  seats: readonly Id[] | undefined,
+): WheelResult {
+  const segments: Record<number, WheelSegment> = {};
+  const received = isRecord(result) ? result : {};
+  for (const k of SEGMENTS) {
+    const record = received[String(k)];
+    if (!isRecord(record)) {
+      segments[k] = {tab_index: k, total_count: 0, user_list: []};
+      continue;
+    }
+    const users = usersOf(record.user_list);
+    segments[k] = {
+      ...(is_public ? record : {}),
+      tab_index: k,
+      total_count: toNumber(record.total_count) ?? 0,
+      user_list: is_public ? users : users.filter(u => isSeated(u.uid, seats)),
+    };
+  }
+  return segments;
+}
+
+/**
+ * The result with a notice's member added to their segment, or null when the notice changes
+ * nothing (no such segment, no member named, or the member is already there).
+ */
+export function addNoticeUser(
+  result: WheelResult,
+  tab_index: unknown,
+  user_list: unknown,
+): WheelResult | null {
+  const k = segmentNumber(tab_index);
+  const member = Array.isArray(user_list) ? asUser(user_list[0]) : null;
+  if (k === undefined || !member) {
+    return null;
+  }
+  const segment = result[k];
+  if (segment.user_list.some(u => sameId(u.uid, member.uid))) {
+    return null;
+  }
+  return {
+    ...result,
+    [k]: {
+      ...segment,
+      total_count: segment.total_count + 1,
+      user_list: [...segment.user_list, member],
+    },
+  };
+}
