@@ -1,8 +1,8 @@
 import type React from 'react';
 import {toNumber} from '../core/ids';
 import {ChoiceGame} from '../games/ChoiceGame';
-import {EmptyGame} from './EmptyGame';
 import {FillInGame} from '../games/FillInGame';
+import {OpinionGame} from '../games/OpinionGame';
 import {ScoreGame} from '../games/ScoreGame';
 import {VoteGame} from '../games/VoteGame';
 import {WheelGame} from '../games/WheelGame';
@@ -17,7 +17,7 @@ export type GameViewType = new (
 const views: Record<number, GameViewType> = {
   1: FillInGame,
   2: ChoiceGame,
-  3: EmptyGame,
+  3: OpinionGame,
   4: VoteGame,
   5: WheelGame,
   6: ScoreGame,
