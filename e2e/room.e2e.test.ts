@@ -75,3 +75,18 @@ describe('the browser room', () => {
     expect(await room.log('1002').getByText('alert(').count()).toBe(0);
   });
 });
+
+describe('the author preview frame', () => {
+  it('shows a card sent for preview, unfolds and folds it on the preview module', async () => {
+    await room.page.getByTestId('log-preview').getByText('launched').waitFor();
+    await room.page.getByTestId('album-select').selectOption('0');
+    await room.page.getByTestId('preview-card-1103').click();
+    const preview = room.frame('preview');
+    await preview.getByTestId('touch_hand').click();
+    await preview.getByTestId('component_area').waitFor();
+    await room.log('preview').getByText('gameFoldStatue(1)').waitFor();
+    await preview.getByTestId('touch_close').click({position: {x: 30, y: 640}});
+    await room.log('preview').getByText('gameFoldStatue(0)').waitFor();
+    await preview.getByTestId('touch_hand').waitFor();
+  });
+});

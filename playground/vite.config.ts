@@ -26,6 +26,7 @@ export default defineConfig({
       input: {
         room: resolve(root, 'index.html'),
         member: resolve(root, 'member.html'),
+        preview: resolve(root, 'preview.html'),
       },
     },
   },

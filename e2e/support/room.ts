@@ -30,7 +30,7 @@ export async function openRoom(): Promise<RoomSession> {
     headless: true,
     args: CHROMIUM_ARGS,
   });
-  const page = await browser.newPage({viewport: {width: 1980, height: 1100}});
+  const page = await browser.newPage({viewport: {width: 1980, height: 1800}});
   const consoleLines: string[] = [];
   page.on('console', m => consoleLines.push(`${m.type()}: ${m.text()}`));
   page.on('pageerror', e => consoleLines.push(`pageerror: ${e.message}`));

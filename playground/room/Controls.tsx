@@ -23,6 +23,7 @@ interface Props {
   live: boolean;
   error: string;
   onSendCard(card: GameInfo): void;
+  onPreview(card: GameInfo): void;
   onClose(): void;
   onSeats(seats: string[]): void;
   onBots(on: boolean): void;
@@ -92,6 +93,13 @@ export function Controls(p: Props): React.ReactElement {
                 data-testid={`send-card-${String(card.config_id)}`}
                 onClick={() => p.onSendCard(card)}>
                 Send
+              </button>{' '}
+              <button
+                type="button"
+                data-testid={`preview-card-${String(card.config_id)}`}
+                title="Show this card in the author's preview"
+                onClick={() => p.onPreview(card)}>
+                Preview
               </button>{' '}
               <span className="type">{TYPE_NAMES[String(card.config_type)] ?? '?'}</span>{' '}
               {String(card.title ?? card.config_id)}

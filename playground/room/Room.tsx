@@ -3,7 +3,7 @@ import type {GameInfo} from '../../src/host/events';
 import {isFrameToRoom, type RoomToFrame} from '../protocol';
 import {Controls} from './Controls';
 import {devApi, type Album, type Bots, type Faults} from './devApi';
-import {INITIAL_SEATS, launchProps, MEMBERS, ROOM_CREATOR, ROOM_ID} from './members';
+import {INITIAL_SEATS, launchProps, MEMBERS, PREVIEW_PHONE, ROOM_CREATOR, ROOM_ID} from './members';
 import {MemberPhone, type LogEntry} from './MemberPhone';
 
 const LOG_LIMIT = 200;
@@ -84,7 +84,7 @@ export function Room(): React.ReactElement {
       if (!isFrameToRoom(message)) {
         return;
       }
-      const member = MEMBERS.find(m => m.uid === message.member);
+      const member = [...MEMBERS, PREVIEW_PHONE].find(m => m.uid === message.member);
       if (!member || frames.current.get(member.uid)?.contentWindow !== event.source) {
         return;
       }
@@ -222,6 +222,19 @@ export function Room(): React.ReactElement {
     }
   }, []);
 
+  const sendPreview = useCallback(
+    async (card: GameInfo) => {
+      try {
+        const config = await devApi.preview(card.config_id ?? 0);
+        sendEvent([PREVIEW_PHONE.uid], 'game_config', config);
+        log(PREVIEW_PHONE.uid, `← game_config ${String(card.config_id)}`, 'event');
+      } catch (e) {
+        setServiceError(`dev service: ${String(e)}`);
+      }
+    },
+    [log, sendEvent],
+  );
+
   const sendRaw = useCallback(
     (uid: string, text: string) => {
       post(uid, {kind: 'event', text});
@@ -273,6 +286,7 @@ export function Room(): React.ReactElement {
         live={live}
         error={serviceError}
         onSendCard={sendCard}
+        onPreview={sendPreview}
         onClose={() => {
           sendEvent(everyone, 'game_close');
           everyone.forEach(uid => log(uid, '← game_close', 'event'));
@@ -300,6 +314,19 @@ export function Room(): React.ReactElement {
             }}
           />
         ))}
+        <MemberPhone
+          member={PREVIEW_PHONE}
+          seated={false}
+          page="preview.html"
+          log={logs[PREVIEW_PHONE.uid] ?? []}
+          frameRef={el => {
+            if (el) {
+              frames.current.set(PREVIEW_PHONE.uid, el);
+            } else {
+              frames.current.delete(PREVIEW_PHONE.uid);
+            }
+          }}
+        />
       </main>
     </div>
   );

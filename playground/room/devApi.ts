@@ -60,5 +60,10 @@ export const devApi = {
         throw new Error(envelope.msg ?? envelope.ret);
       }
     }),
+  preview: (configId: number | string) =>
+    call<Record<string, unknown>>(
+      'GET',
+      `/dev/preview?config_id=${encodeURIComponent(String(configId))}`,
+    ),
   reset: () => call<{faults: Faults; bots: Bots}>('POST', '/dev/reset'),
 };

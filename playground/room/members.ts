@@ -14,6 +14,9 @@ export const MEMBERS: readonly Member[] = [
   {uid: '1004', label: '听众 芒果布丁', role: '1'},
 ];
 
+/** The card author's phone, running the preview. */
+export const PREVIEW_PHONE: Member = {uid: 'preview', label: '作者预览', role: 'author'};
+
 export const ROOM_ID = 'room-1';
 export const ROOM_CREATOR = '1001';
 export const INITIAL_SEATS = ['1001', '1002', '1003'];
