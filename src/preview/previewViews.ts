@@ -1,15 +1,20 @@
 import {toNumber} from '../core/ids';
-import {EmptyPreview} from './EmptyPreview';
+import {ChoicePreview} from './ChoicePreview';
+import {FillInPreview} from './FillInPreview';
+import {OpinionPreview} from './OpinionPreview';
 import type {PreviewViewType} from './previewTypes';
+import {ScorePreview} from './ScorePreview';
+import {VotePreview} from './VotePreview';
+import {WheelPreview} from './WheelPreview';
 
 /** The preview view of each card type. */
 const views: Record<number, PreviewViewType> = {
-  1: EmptyPreview,
-  2: EmptyPreview,
-  3: EmptyPreview,
-  4: EmptyPreview,
-  5: EmptyPreview,
-  6: EmptyPreview,
+  1: FillInPreview,
+  2: ChoicePreview,
+  3: OpinionPreview,
+  4: VotePreview,
+  5: WheelPreview,
+  6: ScorePreview,
 };
 
 /** The view for a `config_type`; null (an empty content area) for every other value. */
