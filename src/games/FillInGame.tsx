@@ -12,7 +12,6 @@ import {
 import {ApiClient, type ApiResponse} from '../core/ApiClient';
 import {getPixel, immutableCompare} from '../core/GameUtils';
 import {idEquals, sameId} from '../core/ids';
-import {withQuery} from '../core/query';
 import {game, user} from '../core/stores';
 import {NETWORK_TOAST} from '../core/texts';
 import type {GameViewHandle, GameViewProps} from '../game/types';
@@ -20,6 +19,7 @@ import {gameHost} from '../host/bridge';
 import type {GameNotice} from '../host/events';
 import {AnswerToast} from '../results/AnswerToast';
 import {PlayerBoard} from '../results/PlayerBoard';
+import {requestRank} from '../results/rankRequest';
 import {RankList} from '../results/RankList';
 import type {PlayerEntry, RankEntry, TeamPlayers} from '../results/types';
 import {findEntry, replaceEntry, startingPlayers} from './choicePlayers';
@@ -210,30 +210,11 @@ export class FillInGame extends React.Component<GameViewProps, State> implements
   }
 
   showRank = (): void => {
-    const path = withQuery('/api/game/rank', {
-      group_id: game.getGroupId(),
-      game_id: game.getGameId(),
-      config_id: game.getConfigId(),
+    requestRank(list => {
+      if (this.mounted) {
+        this.setState({rank_data: list, show_rank: true});
+      }
     });
-    ApiClient.get(
-      path,
-      (res: ApiResponse) => {
-        if (res.ret !== 'succ') {
-          gameHost.toast(NETWORK_TOAST);
-          return;
-        }
-        if (!this.mounted) {
-          return;
-        }
-        const list = isRecord(res.data) ? res.data.list : undefined;
-        this.setState({
-          rank_data: Array.isArray(list) ? (list as RankEntry[]) : [],
-          show_rank: true,
-        });
-      },
-      1,
-      3000,
-    );
   };
 
   showPlayers = (): void => {

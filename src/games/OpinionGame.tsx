@@ -4,13 +4,13 @@ import {ApiClient, type ApiResponse} from '../core/ApiClient';
 import {Avatar} from '../core/Avatar';
 import {getPixel, immutableCompare} from '../core/GameUtils';
 import {idEquals, sameId, toNumber} from '../core/ids';
-import {withQuery} from '../core/query';
 import {game, user} from '../core/stores';
 import {NETWORK_TOAST} from '../core/texts';
 import type {GameViewHandle, GameViewProps} from '../game/types';
 import {gameHost} from '../host/bridge';
 import type {GameNotice} from '../host/events';
 import {isFlatMode, PlayerBoard} from '../results/PlayerBoard';
+import {requestRank} from '../results/rankRequest';
 import {RankList} from '../results/RankList';
 import type {PlayerEntry, RankEntry, TeamPlayers} from '../results/types';
 import {LETTERS, optionCount} from './choiceAnswer';
@@ -192,30 +192,11 @@ export class OpinionGame extends React.Component<GameViewProps, State> implement
   }
 
   showRank = (): void => {
-    const path = withQuery('/api/game/rank', {
-      group_id: game.getGroupId(),
-      game_id: game.getGameId(),
-      config_id: game.getConfigId(),
+    requestRank(list => {
+      if (this.mounted) {
+        this.setState({rank_data: list, show_rank: true});
+      }
     });
-    ApiClient.get(
-      path,
-      (res: ApiResponse) => {
-        if (res.ret !== 'succ') {
-          gameHost.toast(NETWORK_TOAST);
-          return;
-        }
-        if (!this.mounted) {
-          return;
-        }
-        const list = isRecord(res.data) ? res.data.list : undefined;
-        this.setState({
-          rank_data: Array.isArray(list) ? (list as RankEntry[]) : [],
-          show_rank: true,
-        });
-      },
-      1,
-      3000,
-    );
   };
 
   showPlayers = (): void => {
