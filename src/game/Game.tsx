@@ -572,10 +572,14 @@ export class Game extends React.Component<GameLaunchProps, State> {
         height={s.res_height}
         fades={this.waveValues().fade}
         scales={this.waveValues().scale}
-        slide_user={s.slide_user}
-        config_type={s.config_data?.config_type}
-        fade_slide={s.fade_slide_value}
-        translate_slide={s.translate_slide_value}
+        slide={
+          s.slide_user && {
+            user: s.slide_user,
+            config_type: s.config_data?.config_type,
+            fade: s.fade_slide_value,
+            translate: s.translate_slide_value,
+          }
+        }
         onPress={this.onClickHand}
       />
     );

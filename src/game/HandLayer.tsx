@@ -11,10 +11,13 @@ interface Props {
   height: number | undefined;
   fades: readonly Animated.Value[];
   scales: readonly Animated.Value[];
-  slide_user: PlayerInfo | undefined;
-  config_type: unknown;
-  fade_slide: Animated.Value;
-  translate_slide: Animated.Value;
+  /** The announcement strip beside the hand, when there is someone to announce. */
+  slide?: {
+    user: PlayerInfo;
+    config_type: unknown;
+    fade: Animated.Value;
+    translate: Animated.Value;
+  };
   onPress: () => void;
 }
 
@@ -50,12 +53,12 @@ export class HandLayer extends React.Component<Props> {
             <Image source={images.icon_hand} style={gameStyles.icon_hand} />
           </TouchableOpacity>
         </View>
-        {p.slide_user && (
+        {p.slide && (
           <SlideStrip
-            user={p.slide_user}
-            config_type={p.config_type}
-            fade={p.fade_slide}
-            translate={p.translate_slide}
+            user={p.slide.user}
+            config_type={p.slide.config_type}
+            fade={p.slide.fade}
+            translate={p.slide.translate}
           />
         )}
       </View>

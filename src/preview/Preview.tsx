@@ -16,6 +16,7 @@ import {gestureGate} from '../core/gestureGate';
 import {toNumber} from '../core/ids';
 import {game} from '../core/stores';
 import {CreatorInfoBar} from '../game/CreatorInfoBar';
+import {HandLayer} from '../game/HandLayer';
 import {gameStyles, PANEL_HALF_WIDTH} from '../game/gameStyles';
 import {resetWave, waveLoop, type WaveValues} from '../game/handWave';
 import type {GameStatus} from '../game/types';
@@ -277,36 +278,14 @@ export class Preview extends React.Component<PreviewLaunchProps, State> {
     if (s.status !== 1 || s.setting) {
       return null;
     }
-    const fades = [s.fade_wave_value_1, s.fade_wave_value_2, s.fade_wave_value_3];
-    const scales = [s.scale_wave_value_1, s.scale_wave_value_2, s.scale_wave_value_3];
+    const waves = this.waveValues();
     return (
-      <View
-        style={[
-          gameStyles.layer,
-          s.res_height === undefined ? gameStyles.full : {height: s.res_height},
-        ]}
-        pointerEvents="box-none"
-        testID="hand_layer">
-        <View style={gameStyles.hand_box} pointerEvents="box-none">
-          {fades.map((fade, i) => (
-            <Animated.View
-              key={i}
-              testID="hand_wave"
-              pointerEvents="none"
-              style={[gameStyles.hand_wave, {opacity: fade, transform: [{scale: scales[i]}]}]}
-            />
-          ))}
-          <TouchableOpacity
-            testID="touch_hand"
-            accessibilityRole="button"
-            accessibilityLabel="打开游戏"
-            activeOpacity={0.75}
-            style={gameStyles.touch_hand}
-            onPress={this.onClickHand}>
-            <Image source={images.icon_hand} style={gameStyles.icon_hand} />
-          </TouchableOpacity>
-        </View>
-      </View>
+      <HandLayer
+        height={s.res_height}
+        fades={waves.fade}
+        scales={waves.scale}
+        onPress={this.onClickHand}
+      />
     );
   }
 
