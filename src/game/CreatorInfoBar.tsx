@@ -7,6 +7,7 @@ import {gameHost} from '../host/bridge';
 import type {GameInfo} from '../host/events';
 import {images} from '../res/images/images';
 import {CREATER_AVATAR, creatorBarStyles as styles} from './creatorBarStyles';
+import {text} from '../core/values';
 
 interface Props {
   /** Height of the card area; the whole view until a card has been applied. */
@@ -23,10 +24,6 @@ export const CREATER_LABEL = '卡片作者';
 
 const FADE_MS = 200;
 const HOLD_MS = 3200;
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** What of a card the bar has to show; none of it means no show at all. */
 function partsOf(data: GameInfo | undefined) {

@@ -31,6 +31,7 @@ import {
   replaceEntry,
   startingPlayers,
 } from './choicePlayers';
+import {isRecord} from '../core/values';
 
 interface State {
   is_spectator: boolean;
@@ -50,10 +51,6 @@ interface State {
 export const WAITING_TEXT = '麦位成员作答中...';
 
 const easeOutQuad = Easing.out(Easing.quad);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function flagSet(value: unknown): boolean {
   if (value === true) {

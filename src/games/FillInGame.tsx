@@ -33,6 +33,7 @@ import {
   scoredEntry,
 } from './fillInPlayers';
 import {FillInSpace, type SpaceMark} from './fillInSpace';
+import {isRecord} from '../core/values';
 
 interface State {
   is_spectator: boolean;
@@ -51,10 +52,6 @@ interface State {
 export const FILL_IN_WAITING_TEXT = '麦位成员作答中...';
 
 const easeOutQuad = Easing.out(Easing.quad);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The fill-in card: one box per character of the right answer, judged on the device. */
 export class FillInGame extends React.Component<GameViewProps, State> implements GameViewHandle {

@@ -27,6 +27,7 @@ import {
   type YesNo,
 } from './opinionAnswer';
 import {opinionEntries, opinionEntryFromNotice} from './opinionPlayers';
+import {isRecord, text} from '../core/values';
 
 interface State {
   is_spectator: boolean;
@@ -45,20 +46,12 @@ export const OPINION_WAITING_TEXT = '麦位成员作答中...';
 
 const easeOutQuad = Easing.out(Easing.quad);
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function flagSet(value: unknown): boolean {
   if (value === true) {
     return true;
   }
   const n = toNumber(value);
   return n !== undefined && n !== 0;
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 function isSpectator(isPublic: boolean): boolean {

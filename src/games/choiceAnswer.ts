@@ -1,13 +1,10 @@
 import {toNumber} from '../core/ids';
+import {text} from '../core/values';
 
 /** Letters of the lettered options, in order; a card with more options shows these eight. */
 export const LETTERS = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H'] as const;
 
 export type OptionMark = 'plain' | 'chosen' | 'right' | 'wrong';
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** Lettered answers are compared sorted ("C,A" is "A,C"); a Yes/No answer is used as it is. */
 export function normaliseAnswer(value: unknown, lettered: boolean): string {

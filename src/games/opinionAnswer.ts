@@ -1,18 +1,11 @@
 import {sameId, toNumber, type Id} from '../core/ids';
+import {isRecord, text} from '../core/values';
 
 /** The value sent for each label of the Yes/No pair. */
 export const YES = '1';
 export const NO = '0';
 
 export type YesNo = typeof YES | typeof NO;
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isId(value: unknown): value is Id {
   return typeof value === 'number' || (typeof value === 'string' && value !== '');

@@ -3,14 +3,7 @@ import {entriesInKeyOrder} from '../core/keyOrder';
 import type {GameNotice} from '../host/events';
 import {AVATAR_SUFFIX, type PlayerEntry} from '../results/types';
 import {displayAnswer} from './opinionAnswer';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+import {isRecord, text} from '../core/values';
 
 function isId(value: unknown): value is Id {
   return typeof value === 'number' || (typeof value === 'string' && value !== '');

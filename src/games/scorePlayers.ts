@@ -1,5 +1,6 @@
 import {sameId, toNumber, type Id} from '../core/ids';
 import {entriesInKeyOrder} from '../core/keyOrder';
+import {isRecord} from '../core/values';
 
 /** One player of a score card. Records are replaced, never changed in place. */
 export interface ScorePlayer {
@@ -20,10 +21,6 @@ export interface ScoreTeams {
 
 /** Uid (as text) of each player this member has scored, with the score given. */
 export type GradeUids = Readonly<Record<string, unknown>>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isId(value: unknown): value is Id {
   return typeof value === 'number' || typeof value === 'string';

@@ -1,5 +1,6 @@
 import {sameId, toNumber, type Id} from '../core/ids';
 import {entriesInKeyOrder} from '../core/keyOrder';
+import {isRecord} from '../core/values';
 
 /** One player of a vote card. Records are replaced, never changed in place. */
 export interface VotePlayer {
@@ -14,10 +15,6 @@ export interface VotePlayer {
 export interface VoteTeams {
   left: VotePlayer[];
   right: VotePlayer[];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isId(value: unknown): value is Id {

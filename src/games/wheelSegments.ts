@@ -1,4 +1,5 @@
 import {sameId, toNumber, type Id} from '../core/ids';
+import {isRecord} from '../core/values';
 
 /** One member on a segment, as the service and the notices carry one. */
 export interface WheelUser {
@@ -18,10 +19,6 @@ export interface WheelSegment {
 export type WheelResult = Readonly<Record<number, WheelSegment>>;
 
 export const SEGMENTS = [1, 2, 3, 4, 5, 6] as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A flag of the service: true, or a number or numeric text other than 0. */
 export function flagSet(value: unknown): boolean {

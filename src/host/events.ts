@@ -1,4 +1,5 @@
 import type {Id} from '../core/ids';
+import {isRecord} from '../core/values';
 
 /** The game type of a card: 1 fill-in, 2 choice, 3 opinion, 4 vote, 5 wheel, 6 score; 0 no data. */
 export type ConfigType = 0 | 1 | 2 | 3 | 4 | 5 | 6;
@@ -57,10 +58,6 @@ export interface PreviewConfig {
 }
 
 export type PreviewEvent = {action: 'game_config'; body: PreviewConfig};
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isId(value: unknown): value is Id {
   return typeof value === 'number' || typeof value === 'string';

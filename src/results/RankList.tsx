@@ -10,6 +10,7 @@ import {AnswerMark} from './AnswerMark';
 import {markFor} from './markRule';
 import {RingAvatar} from './RingAvatar';
 import type {RankEntry, ResultType} from './types';
+import {isRecord, text} from '../core/values';
 
 interface Props {
   /** The rank entries as loaded, in the order to show. */
@@ -30,14 +31,6 @@ export const EMPTY_RANK_TEXT = '还没有人答对哦~';
 
 function isId(value: unknown): value is Id {
   return typeof value === 'number' || (typeof value === 'string' && value !== '');
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** Highest total first; rows with equal totals keep their order. */
