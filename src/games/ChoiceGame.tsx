@@ -1,5 +1,5 @@
 import React from 'react';
-import {Animated, Easing, StyleSheet, Text, View} from 'react-native';
+import {Animated, StyleSheet, Text, View} from 'react-native';
 import {ApiClient, type ApiResponse} from '../core/ApiClient';
 import {getPixel, immutableCompare} from '../core/GameUtils';
 import {idEquals, sameId, toNumber} from '../core/ids';
@@ -31,6 +31,7 @@ import {
   replaceEntry,
   startingPlayers,
 } from './choicePlayers';
+import {entrance} from '../core/entrance';
 import {isRecord} from '../core/values';
 
 interface State {
@@ -49,8 +50,6 @@ interface State {
 }
 
 export const WAITING_TEXT = '麦位成员作答中...';
-
-const easeOutQuad = Easing.out(Easing.quad);
 
 function flagSet(value: unknown): boolean {
   if (value === true) {
@@ -104,15 +103,7 @@ export class ChoiceGame extends React.Component<GameViewProps, State> implements
   componentDidMount(): void {
     this.mounted = true;
     const {fade_value, translate_value} = this.state;
-    Animated.parallel([
-      Animated.timing(fade_value, {toValue: 1, duration: 300, useNativeDriver: true}),
-      Animated.timing(translate_value, {
-        toValue: 1,
-        duration: 300,
-        easing: easeOutQuad,
-        useNativeDriver: true,
-      }),
-    ]).start();
+    entrance(fade_value, translate_value, 0).start();
   }
 
   componentWillUnmount(): void {

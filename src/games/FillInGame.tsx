@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   Animated,
-  Easing,
   Keyboard,
   ScrollView,
   StyleSheet,
@@ -33,6 +32,7 @@ import {
   scoredEntry,
 } from './fillInPlayers';
 import {FillInSpace, type SpaceMark} from './fillInSpace';
+import {entrance} from '../core/entrance';
 import {isRecord} from '../core/values';
 
 interface State {
@@ -50,8 +50,6 @@ interface State {
 }
 
 export const FILL_IN_WAITING_TEXT = '麦位成员作答中...';
-
-const easeOutQuad = Easing.out(Easing.quad);
 
 /** The fill-in card: one box per character of the right answer, judged on the device. */
 export class FillInGame extends React.Component<GameViewProps, State> implements GameViewHandle {
@@ -94,15 +92,7 @@ export class FillInGame extends React.Component<GameViewProps, State> implements
   componentDidMount(): void {
     this.mounted = true;
     const {fade_value, translate_value} = this.state;
-    Animated.parallel([
-      Animated.timing(fade_value, {toValue: 1, duration: 300, useNativeDriver: true}),
-      Animated.timing(translate_value, {
-        toValue: 1,
-        duration: 300,
-        easing: easeOutQuad,
-        useNativeDriver: true,
-      }),
-    ]).start();
+    entrance(fade_value, translate_value, 0).start();
   }
 
   componentWillUnmount(): void {

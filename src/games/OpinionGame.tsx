@@ -1,5 +1,5 @@
 import React from 'react';
-import {Animated, Easing, StyleSheet, Text, View} from 'react-native';
+import {Animated, StyleSheet, Text, View} from 'react-native';
 import {ApiClient, type ApiResponse} from '../core/ApiClient';
 import {Avatar} from '../core/Avatar';
 import {getPixel, immutableCompare} from '../core/GameUtils';
@@ -27,6 +27,7 @@ import {
   type YesNo,
 } from './opinionAnswer';
 import {opinionEntries, opinionEntryFromNotice} from './opinionPlayers';
+import {entrance} from '../core/entrance';
 import {isRecord, text} from '../core/values';
 
 interface State {
@@ -43,8 +44,6 @@ interface State {
 }
 
 export const OPINION_WAITING_TEXT = '麦位成员作答中...';
-
-const easeOutQuad = Easing.out(Easing.quad);
 
 function flagSet(value: unknown): boolean {
   if (value === true) {
@@ -88,15 +87,7 @@ export class OpinionGame extends React.Component<GameViewProps, State> implement
   componentDidMount(): void {
     this.mounted = true;
     const {fade_value, translate_value} = this.state;
-    Animated.parallel([
-      Animated.timing(fade_value, {toValue: 1, duration: 300, useNativeDriver: true}),
-      Animated.timing(translate_value, {
-        toValue: 1,
-        duration: 300,
-        easing: easeOutQuad,
-        useNativeDriver: true,
-      }),
-    ]).start();
+    entrance(fade_value, translate_value, 0).start();
   }
 
   componentWillUnmount(): void {
