@@ -1,13 +1,5 @@
 import React from 'react';
-import {
-  Animated,
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import {Animated, Keyboard, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native';
 import {ApiClient, type ApiResponse} from '../core/ApiClient';
 import {getPixel, immutableCompare} from '../core/GameUtils';
 import {idEquals, sameId} from '../core/ids';
