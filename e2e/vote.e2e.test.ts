@@ -97,3 +97,26 @@ describe('the vote card in the room', () => {
     expect(await owner.getByTestId('team_right').getByTestId('nickname').count()).toBe(1);
   });
 });
+
+describe('the owner’s settings panel in the room', () => {
+  it('switches on teams; the mode goes to the service and, through the room, to every member', async () => {
+    await room.sendCard(VOTE_CARD);
+    for (const uid of ['1002', '1003']) {
+      await room.frame(uid).getByTestId('touch_hand').click();
+      await room.frame(uid).getByTestId('vote_options').waitFor();
+    }
+    const owner = room.frame('1001');
+    await owner.getByTestId('touch_set').click();
+    await owner.getByTestId('set_form').waitFor();
+    await owner.getByLabel('分队', {exact: true}).click();
+    await owner.getByTestId('touch_close').click({position: {x: 20, y: 600}});
+    await room.log('1001').getByText('sendMessage(', {exact: false}).waitFor();
+    for (const uid of ['1002', '1003']) {
+      await room.log(uid).getByText('← game_mode {"by_team":1', {exact: false}).waitFor();
+      await room.frame(uid).getByTestId('team_view').waitFor();
+    }
+    // The owner's own view takes the mode too, once it opens the card.
+    await owner.getByTestId('touch_hand').click();
+    await owner.getByTestId('team_view').waitFor();
+  });
+});
