@@ -90,3 +90,28 @@ describe('the author preview frame', () => {
     await preview.getByTestId('touch_hand').waitFor();
   });
 });
+
+describe('rating an album on its last card', () => {
+  it('opens the stars, sends the grade and keeps it for the next opening', async () => {
+    // "请写出整句俗语：一寸光阴……（7个字）", the last card of its album.
+    await room.sendCard(1105);
+    const phone = room.frame('1002');
+    await phone.getByTestId('star_entry').click();
+    await phone.getByTestId('star_card').waitFor();
+    await phone.getByLabel('4星', {exact: true}).click();
+    await phone.getByTestId('star_close').click();
+    await room.log('1002').getByText('gameFoldStatue(0)').waitFor();
+    const deadline = Date.now() + 5000;
+    let grade: unknown;
+    while (Date.now() < deadline && grade !== 4) {
+      const res = await fetch(`${room.server.url}/api/album/useralbum?album_id=11&uid=1002`, {
+        headers: {'X-App-Uid': '1002'},
+      });
+      const body = (await res.json()) as {data?: {grade_info?: {grade?: unknown}} | null};
+      grade = body.data?.grade_info?.grade;
+      await new Promise(r => setTimeout(r, 100));
+    }
+    expect(grade).toBe(4);
+    expect(await room.log('1002').getByText('toast(').count()).toBe(0);
+  });
+});
