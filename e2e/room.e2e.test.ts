@@ -92,7 +92,7 @@ describe('the author preview frame', () => {
 });
 
 describe('rating an album on its last card', () => {
-  it('opens the stars, sends the grade and keeps it for the next opening', async () => {
+  it('opens the stars and sends the chosen grade to the service', async () => {
     // "请写出整句俗语：一寸光阴……（7个字）", the last card of its album.
     await room.sendCard(1105);
     const phone = room.frame('1002');
