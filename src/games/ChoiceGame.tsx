@@ -4,7 +4,7 @@ import {ApiClient, type ApiResponse} from '../core/ApiClient';
 import {getPixel, immutableCompare} from '../core/GameUtils';
 import {idEquals, sameId, toNumber} from '../core/ids';
 import {game, user} from '../core/stores';
-import {NETWORK_TOAST} from '../core/texts';
+import {ANSWERING_TEXT, NETWORK_TOAST} from '../core/texts';
 import type {GameViewHandle, GameViewProps} from '../game/types';
 import {gameHost} from '../host/bridge';
 import type {GameNotice} from '../host/events';
@@ -31,7 +31,7 @@ import {
   replaceEntry,
   startingPlayers,
 } from './choicePlayers';
-import {entrance} from '../core/entrance';
+import {entrance, risingStyle} from '../core/entrance';
 import {isRecord} from '../core/values';
 
 interface State {
@@ -48,8 +48,6 @@ interface State {
   fade_value: Animated.Value;
   translate_value: Animated.Value;
 }
-
-export const WAITING_TEXT = '麦位成员作答中...';
 
 function flagSet(value: unknown): boolean {
   if (value === true) {
@@ -285,23 +283,19 @@ export class ChoiceGame extends React.Component<GameViewProps, State> implements
       return (
         <View style={styles.choice_waiting} testID="choice_waiting">
           <Text style={styles.choice_waiting_text} allowFontScaling={false}>
-            {WAITING_TEXT}
+            {ANSWERING_TEXT}
           </Text>
         </View>
       );
     }
     const {fade_value, translate_value} = this.state;
-    const translateY = translate_value.interpolate({
-      inputRange: [0, 1],
-      outputRange: [getPixel(100), 0],
-    });
     return (
       <Animated.View
         testID="choice_area"
         style={[
           styles.choice_area,
           this.teamMode() && styles.choice_area_team,
-          {opacity: fade_value, transform: [{translateY}]},
+          risingStyle(fade_value, translate_value),
         ]}>
         {this.isLettered() ? this.renderOptions() : this.renderYesNo()}
       </Animated.View>

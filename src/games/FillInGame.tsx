@@ -4,7 +4,7 @@ import {ApiClient, type ApiResponse} from '../core/ApiClient';
 import {getPixel, immutableCompare} from '../core/GameUtils';
 import {idEquals, sameId} from '../core/ids';
 import {game, user} from '../core/stores';
-import {NETWORK_TOAST} from '../core/texts';
+import {ANSWERING_TEXT, NETWORK_TOAST} from '../core/texts';
 import type {GameViewHandle, GameViewProps} from '../game/types';
 import {gameHost} from '../host/bridge';
 import type {GameNotice} from '../host/events';
@@ -24,7 +24,7 @@ import {
   scoredEntry,
 } from './fillInPlayers';
 import {FillInSpace, type SpaceMark} from './fillInSpace';
-import {entrance} from '../core/entrance';
+import {entrance, risingStyle} from '../core/entrance';
 import {isRecord} from '../core/values';
 
 interface State {
@@ -40,8 +40,6 @@ interface State {
   fade_value: Animated.Value;
   translate_value: Animated.Value;
 }
-
-export const FILL_IN_WAITING_TEXT = '麦位成员作答中...';
 
 /** The fill-in card: one box per character of the right answer, judged on the device. */
 export class FillInGame extends React.Component<GameViewProps, State> implements GameViewHandle {
@@ -257,23 +255,19 @@ export class FillInGame extends React.Component<GameViewProps, State> implements
       return (
         <View style={styles.fill_in_waiting} testID="fill_in_waiting">
           <Text style={styles.fill_in_waiting_text} allowFontScaling={false}>
-            {FILL_IN_WAITING_TEXT}
+            {ANSWERING_TEXT}
           </Text>
         </View>
       );
     }
     const {fade_value, translate_value} = this.state;
-    const translateY = translate_value.interpolate({
-      inputRange: [0, 1],
-      outputRange: [getPixel(100), 0],
-    });
     return (
       <Animated.View
         testID="fill_in_area"
         style={[
           styles.fill_in_area,
           idEquals(this.props.game_mode?.by_team, 1) && styles.fill_in_area_team,
-          {opacity: fade_value, transform: [{translateY}]},
+          risingStyle(fade_value, translate_value),
         ]}>
         {this.renderSpaces()}
       </Animated.View>

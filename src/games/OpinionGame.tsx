@@ -5,7 +5,7 @@ import {Avatar} from '../core/Avatar';
 import {getPixel, immutableCompare} from '../core/GameUtils';
 import {idEquals, sameId, toNumber} from '../core/ids';
 import {game, user} from '../core/stores';
-import {NETWORK_TOAST} from '../core/texts';
+import {ANSWERING_TEXT, NETWORK_TOAST} from '../core/texts';
 import type {GameViewHandle, GameViewProps} from '../game/types';
 import {gameHost} from '../host/bridge';
 import type {GameNotice} from '../host/events';
@@ -27,7 +27,7 @@ import {
   type YesNo,
 } from './opinionAnswer';
 import {opinionEntries, opinionEntryFromNotice} from './opinionPlayers';
-import {entrance} from '../core/entrance';
+import {entrance, risingStyle} from '../core/entrance';
 import {isRecord, text} from '../core/values';
 
 interface State {
@@ -42,8 +42,6 @@ interface State {
   fade_value: Animated.Value;
   translate_value: Animated.Value;
 }
-
-export const OPINION_WAITING_TEXT = '麦位成员作答中...';
 
 function flagSet(value: unknown): boolean {
   if (value === true) {
@@ -243,23 +241,19 @@ export class OpinionGame extends React.Component<GameViewProps, State> implement
       return (
         <View style={styles.opinion_waiting} testID="opinion_waiting">
           <Text style={styles.opinion_waiting_text} allowFontScaling={false}>
-            {OPINION_WAITING_TEXT}
+            {ANSWERING_TEXT}
           </Text>
         </View>
       );
     }
     const {fade_value, translate_value} = this.state;
-    const translateY = translate_value.interpolate({
-      inputRange: [0, 1],
-      outputRange: [getPixel(100), 0],
-    });
     return (
       <Animated.View
         testID="opinion_area"
         style={[
           styles.opinion_area,
           this.teamMode() && styles.opinion_area_team,
-          {opacity: fade_value, transform: [{translateY}]},
+          risingStyle(fade_value, translate_value),
         ]}>
         {this.isLettered() ? this.renderOptions() : this.renderYesNo()}
       </Animated.View>

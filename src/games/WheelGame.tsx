@@ -6,7 +6,7 @@ import {Avatar} from '../core/Avatar';
 import {getPixel, immutableCompare} from '../core/GameUtils';
 import {sameId} from '../core/ids';
 import {game, user} from '../core/stores';
-import {NETWORK_TOAST} from '../core/texts';
+import {ANSWERING_TEXT, NETWORK_TOAST} from '../core/texts';
 import type {GameViewHandle, GameViewProps} from '../game/types';
 import {gameHost} from '../host/bridge';
 import type {GameNotice} from '../host/events';
@@ -296,7 +296,7 @@ export class WheelGame extends React.Component<GameViewProps, State> implements 
         </View>
         {this.is_spectator && (
           <Text testID="spectator_text" allowFontScaling={false} style={styles.spectator_text}>
-            麦位成员作答中...
+            {ANSWERING_TEXT}
           </Text>
         )}
         {showing && this.renderResult()}
