@@ -20,7 +20,7 @@ import {CreatorInfoBar} from './CreatorInfoBar';
 import {GameSettingsPanel} from './GameSettingsPanel';
 import {gameStyles} from './gameStyles';
 import {gameViewFor} from './gameViews';
-import {resetWave, waveLoop, type WaveValues} from './handWave';
+import {resetWave, waveLoop, waveValuesOf, type WaveValues} from './handWave';
 import {seatsWithCreator, setGlobalData} from './launch';
 import {HandLayer} from './HandLayer';
 import {PanelLayer} from './PanelLayer';
@@ -272,11 +272,7 @@ export class Game extends React.Component<GameLaunchProps, State> {
   }
 
   private waveValues(): WaveValues {
-    const s = this.state;
-    return {
-      fade: [s.fade_wave_value_1, s.fade_wave_value_2, s.fade_wave_value_3],
-      scale: [s.scale_wave_value_1, s.scale_wave_value_2, s.scale_wave_value_3],
-    };
+    return waveValuesOf(this.state);
   }
 
   handWaveStart(): void {

@@ -30,3 +30,18 @@ export function resetWave(values: WaveValues): void {
   values.fade.forEach(v => v.setValue(0.3));
   values.scale.forEach(v => v.setValue(1));
 }
+
+/** The six wave values of a root view's state record. */
+export function waveValuesOf(state: {
+  fade_wave_value_1: Animated.Value;
+  fade_wave_value_2: Animated.Value;
+  fade_wave_value_3: Animated.Value;
+  scale_wave_value_1: Animated.Value;
+  scale_wave_value_2: Animated.Value;
+  scale_wave_value_3: Animated.Value;
+}): WaveValues {
+  return {
+    fade: [state.fade_wave_value_1, state.fade_wave_value_2, state.fade_wave_value_3],
+    scale: [state.scale_wave_value_1, state.scale_wave_value_2, state.scale_wave_value_3],
+  };
+}

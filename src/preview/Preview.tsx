@@ -18,7 +18,7 @@ import {game} from '../core/stores';
 import {CreatorInfoBar} from '../game/CreatorInfoBar';
 import {HandLayer} from '../game/HandLayer';
 import {gameStyles, PANEL_HALF_WIDTH} from '../game/gameStyles';
-import {resetWave, waveLoop, type WaveValues} from '../game/handWave';
+import {resetWave, waveLoop, waveValuesOf, type WaveValues} from '../game/handWave';
 import type {GameStatus} from '../game/types';
 import {previewHost, subscribePreviewEvents} from '../host/bridge';
 import {parsePreviewEvent, type GameInfo, type PreviewConfig} from '../host/events';
@@ -183,11 +183,7 @@ export class Preview extends React.Component<PreviewLaunchProps, State> {
   }
 
   private waveValues(): WaveValues {
-    const s = this.state;
-    return {
-      fade: [s.fade_wave_value_1, s.fade_wave_value_2, s.fade_wave_value_3],
-      scale: [s.scale_wave_value_1, s.scale_wave_value_2, s.scale_wave_value_3],
-    };
+    return waveValuesOf(this.state);
   }
 
   handWaveStart(): void {
