@@ -1,10 +1,10 @@
 import {execFileSync} from 'node:child_process';
 import {resolve} from 'node:path';
-import {findChromium} from './chromium';
+import {chooseBrowser, describeBrowser} from './chromium';
 
-/** Builds the playground once for every browser test file; fails early without a browser. */
-export default function globalSetup(): void {
-  findChromium();
+/** Says which browser the run uses (unpacking the packaged one once), then builds the playground once. */
+export default async function globalSetup(): Promise<void> {
+  console.log(describeBrowser(await chooseBrowser()));
   if (process.env.E2E_SKIP_BUILD === '1') {
     return;
   }

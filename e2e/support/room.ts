@@ -1,8 +1,8 @@
 import {mkdirSync, writeFileSync} from 'node:fs';
 import {resolve} from 'node:path';
-import {chromium, type Browser, type FrameLocator, type Locator, type Page} from 'playwright-core';
+import type {Browser, FrameLocator, Locator, Page} from 'playwright-core';
 import {startPlaygroundServer, type PlaygroundServer} from '../../playground/server';
-import {CHROMIUM_ARGS, findChromium} from './chromium';
+import {launchBrowser} from './chromium';
 
 export const MEMBER_UIDS = ['1001', '1002', '1003', '1004'] as const;
 const ARTIFACTS = resolve(__dirname, '../../artifacts/e2e');
@@ -25,11 +25,7 @@ export async function openRoom(): Promise<RoomSession> {
     port: 0,
     root: resolve(__dirname, '../../dist/playground'),
   });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
+  const browser = await launchBrowser();
   const page = await browser.newPage({viewport: {width: 1980, height: 1800}});
   const consoleLines: string[] = [];
   page.on('console', m => consoleLines.push(`${m.type()}: ${m.text()}`));
