@@ -1,5 +1,6 @@
 import {AppRegistry, DeviceEventEmitter, NativeModules} from 'react-native';
 import '../../index';
+import '../font.css';
 import {configureServiceAddresses} from '../../src/core/serviceAddress';
 import type {GameLaunchProps} from '../../src/host/types';
 import {isRoomToFrame, type FrameToRoom} from '../protocol';

@@ -1,5 +1,6 @@
 import React from 'react';
 import {createRoot} from 'react-dom/client';
+import '../font.css';
 import {Room} from './Room';
 import './room.css';
 
