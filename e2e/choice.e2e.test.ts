@@ -1,4 +1,5 @@
 import {openRoom, type RoomSession} from './support/room';
+import {waitUntilShown} from './support/seen';
 
 let room: RoomSession;
 
@@ -22,20 +23,22 @@ describe('the choice card in the room', () => {
       ['1002', ['A', 'B'], '回答错误'],
       ['1003', ['A', 'C'], '回答正确'],
     ];
-    for (const [uid] of picks) {
-      await room.frame(uid).getByTestId('touch_hand').click();
-      await room.frame(uid).getByTestId('choice_options').waitFor();
-    }
-    await room.page.waitForTimeout(600);
+    // One after another: a member who opens the card later finds the earlier answers in it.
     for (const [uid, letters, verdict] of picks) {
       const phone = room.frame(uid);
+      await phone.getByTestId('touch_hand').click();
+      await waitUntilShown(phone.getByTestId('choice_options'));
       for (const letter of letters) {
         await phone.getByTestId(`choice_option_${letter}`).click();
       }
-      await phone.getByTestId('answer_toast_text').filter({hasText: verdict}).waitFor();
+      const toast = phone.getByTestId('answer_toast_text').filter({hasText: verdict});
+      await toast.waitFor();
+      // The pill leaves 2 s after it rose: by then this view, open for longer than the 500 ms a
+      // loaded view waits before it takes notices, shows the next members' answers live.
+      await toast.waitFor({state: 'detached'});
     }
     for (const [uid] of picks) {
-      // Each member's own entry carries a mark; the others' answers arrived as notices.
+      // Each member's own entry carries a mark; the later members' answers arrived as notices.
       const marks = room.frame(uid).getByTestId('player_mark');
       await marks.nth(2).waitFor();
       expect(await marks.count()).toBeGreaterThanOrEqual(3);

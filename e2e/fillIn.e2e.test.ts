@@ -1,4 +1,5 @@
 import {openRoom, type RoomSession} from './support/room';
+import {waitUntilShown} from './support/seen';
 
 let room: RoomSession;
 
@@ -19,8 +20,8 @@ describe('the fill-in card in the room', () => {
     await room.sendCard(THREE_CHARACTERS);
     const phone = room.frame('1002');
     await phone.getByTestId('touch_hand').click();
-    await phone.getByTestId('fill_in_space_0').waitFor();
-    await room.page.waitForTimeout(600);
+    // The boxes have risen into place.
+    await waitUntilShown(phone.getByTestId('fill_in_space_0'));
     // The input lies over the boxes: a tap on them lands in it.
     await phone.getByTestId('fill_in_input').click();
     await phone.getByTestId('fill_in_input').fill('萤火虫');

@@ -1,4 +1,5 @@
 import {MEMBER_UIDS, openRoom, type RoomSession} from './support/room';
+import {waitForOpenPanel} from './support/seen';
 
 let room: RoomSession;
 
@@ -40,7 +41,8 @@ describe('the browser room', () => {
     await phone.getByTestId('touch_hand').waitFor();
 
     await phone.getByTestId('touch_hand').click();
-    await phone.getByTestId('component_area').waitFor();
+    // game_close while the panel is still opening after a closing is ignored: close it once it stands open.
+    await waitForOpenPanel(phone);
     await room.page.getByTestId('game-close').click();
     await phone.getByTestId('touch_hand').waitFor();
     expect(await room.log('1002').getByText('gameFoldStatue(0)').count()).toBe(2);

@@ -1,5 +1,6 @@
 import type {FrameLocator} from 'playwright-core';
 import {openRoom, type RoomSession} from './support/room';
+import {waitUntilShown} from './support/seen';
 
 let room: RoomSession;
 
@@ -48,20 +49,17 @@ describe('the vote card in the room', () => {
       ['1002', '1003'],
       ['1003', '1002'],
     ];
-    for (const [voter] of votes) {
+    // One after another: a member who opens the card later finds the earlier votes in it.
+    for (const [voter, target] of votes) {
       const phone = room.frame(voter);
       await phone.getByTestId('touch_hand').click();
-      await phone.getByTestId('vote_game').waitFor();
-    }
-    // A loaded view takes notices 500 ms after its data arrived.
-    await room.page.waitForTimeout(600);
-    for (const [voter, target] of votes) {
-      await room
-        .frame(voter)
-        .getByTestId(`vote_option_${target}`)
-        .getByTestId('touch_vote')
-        .click();
-      await room.log(voter).getByText('toast(').waitFor({state: 'detached', timeout: 1000});
+      await waitUntilShown(phone.getByTestId('vote_options'));
+      await phone.getByTestId(`vote_option_${target}`).getByTestId('touch_vote').click();
+      // The green count rolls into its window after the entrance: by then this view, open for longer
+      // than the 500 ms a loaded view waits before it takes notices, shows the next votes live.
+      const counter = phone.getByTestId(`vote_option_${target}`).getByTestId('count_window');
+      await waitUntilShown(counter.getByTestId('count_new'), {inside: counter});
+      expect(await room.log(voter).getByText('toast(').count()).toBe(0);
     }
     const final = {'1001': '0', '1002': '2', '1003': '1'};
     for (const [voter] of votes) {
