@@ -20,7 +20,7 @@ module.exports = {
       clearMocks: true,
     },
     {
-      // Browser tests: the built playground in Debian's chromium.
+      // Browser tests: the built playground in headless Chromium (see e2e/support/chromium.ts).
       displayName: 'e2e',
       testEnvironment: 'node',
       roots: ['<rootDir>/e2e'],
