@@ -41,9 +41,11 @@ describe('the browser of the browser tests', () => {
   });
 
   it('refuses a CHROMIUM_PATH that cannot be run rather than taking another browser', async () => {
-    await expect(findBrowser({CHROMIUM_PATH: join(dir, 'plain'), PATH: dir})).rejects.toThrow(
-      'is not an executable file',
-    );
+    for (const path of [join(dir, 'plain'), dir]) {
+      await expect(findBrowser({CHROMIUM_PATH: path, PATH: dir})).rejects.toThrow(
+        'is not an executable file',
+      );
+    }
   });
 });
 

@@ -1,5 +1,5 @@
 import {execFile} from 'node:child_process';
-import {accessSync, constants} from 'node:fs';
+import {accessSync, constants, statSync} from 'node:fs';
 import {delimiter, join, resolve} from 'node:path';
 import {promisify} from 'node:util';
 import {chromium, type Browser} from 'playwright-core';
@@ -32,7 +32,8 @@ const ARGS = [
 function executable(path: string): boolean {
   try {
     accessSync(path, constants.X_OK);
-    return true;
+    // A folder passes the access check too.
+    return statSync(path).isFile();
   } catch {
     return false;
   }
