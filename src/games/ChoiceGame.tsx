@@ -114,10 +114,6 @@ export class ChoiceGame extends React.Component<GameViewProps, State> implements
     return idEquals(this.props.data.config_info.option_type, 1);
   }
 
-  private canAnswer(): boolean {
-    return !this.state.is_spectator && !this.state.is_finished;
-  }
-
   /** The member's entry with the finished answer; both lists show the change. */
   private withMyAnswer(prev: Readonly<State>, value: string, right: boolean) {
     const {players, team_players} = prev;
@@ -133,49 +129,64 @@ export class ChoiceGame extends React.Component<GameViewProps, State> implements
     this.submitAnswer();
   };
 
-  onSelect = (letter: string, index: number): void => {
-    if (!this.canAnswer() || this.state.selected[index] !== false) {
-      return;
-    }
-    const {answer} = this.state;
-    const picked = addLetter(this.state.my_answer, letter);
-    const selected = [...this.state.selected];
-    selected[index] = true;
-    // Finished once as many letters are picked as the right answer holds.
-    const finished = picked.length >= answer.length;
-    if (!finished) {
-      this.setState({my_answer: picked, selected, is_finished: false});
-      return;
-    }
-    const right = picked === answer;
-    // The lists may hold notices not yet applied: build on the latest ones.
+  /**
+   * Applies a press to the latest state; a press that finishes the answer is judged once it is
+   * stored. A second press before the rebuild finds the first already applied.
+   */
+  private press(change: (prev: Readonly<State>) => Partial<State> | null): void {
+    let finished = false;
     this.setState(
-      prev => ({
+      prev => {
+        if (prev.is_spectator || prev.is_finished) {
+          return null;
+        }
+        const next = change(prev);
+        finished = next?.is_finished === true;
+        return next as State | null;
+      },
+      () => {
+        if (finished) {
+          finished = false;
+          this.judged();
+        }
+      },
+    );
+  }
+
+  onSelect = (letter: string, index: number): void => {
+    this.press(prev => {
+      if (prev.selected[index] !== false) {
+        return null;
+      }
+      const picked = addLetter(prev.my_answer, letter);
+      const selected = [...prev.selected];
+      selected[index] = true;
+      // Finished once as many letters are picked as the right answer holds.
+      if (picked.length < prev.answer.length) {
+        return {my_answer: picked, selected, is_finished: false};
+      }
+      const right = picked === prev.answer;
+      return {
         my_answer: picked,
         selected,
         is_finished: true,
         ...this.withMyAnswer(prev, picked, right),
         is_right: right,
-      }),
-      this.judged,
-    );
+      };
+    });
   };
 
   onSelect2 = (label: 'Yes' | 'No'): void => {
-    if (!this.canAnswer()) {
-      return;
-    }
     const value = yesNoValue(label);
-    const right = value === this.state.answer;
-    this.setState(
-      prev => ({
+    this.press(prev => {
+      const right = value === prev.answer;
+      return {
         ...this.withMyAnswer(prev, value, right),
         my_answer: value,
         is_finished: true,
         is_right: right,
-      }),
-      this.judged,
-    );
+      };
+    });
   };
 
   submitAnswer(): void {

@@ -6,6 +6,7 @@ import {Avatar} from '../core/Avatar';
 import {getPixel, immutableCompare} from '../core/GameUtils';
 import {sameId} from '../core/ids';
 import {game, user} from '../core/stores';
+import {currentCard, postAnswer, type CardIds} from './answerPost';
 import {ANSWERING_TEXT, NETWORK_TOAST} from '../core/texts';
 import type {GameViewHandle, GameViewProps} from '../game/types';
 import {gameHost} from '../host/bridge';
@@ -67,6 +68,8 @@ export class WheelGame extends React.Component<GameViewProps, State> implements 
   private spin: Animated.CompositeAnimation | null = null;
   private reveal: Animated.CompositeAnimation | null = null;
   private readonly wheel_turn: Animated.AnimatedInterpolation<string>;
+  /** The card the spin was made on: its landing is that card's answer, whatever comes next. */
+  private spun_on: CardIds | null = null;
 
   constructor(props: GameViewProps) {
     super(props);
@@ -131,6 +134,7 @@ export class WheelGame extends React.Component<GameViewProps, State> implements 
       return;
     }
     this.spun = true;
+    this.spun_on = currentCard();
     const tab_index = pickSegment(wheelRandom());
     this.setState({tab_index, rotated: true}, () => {
       this.spin = Animated.timing(this.state.rotation, {
@@ -151,18 +155,8 @@ export class WheelGame extends React.Component<GameViewProps, State> implements 
   };
 
   submitAnswer(): void {
-    const body = {
-      group_id: game.getGroupId(),
-      game_id: game.getGameId(),
-      config_id: game.getConfigId(),
-      answer: this.state.tab_index,
-    };
-    ApiClient.post('/api/game/answer', body, res => {
-      // The spin stays as it landed whatever the reply: the member is only told.
-      if (res.ret !== 'succ') {
-        gameHost.toast(NETWORK_TOAST);
-      }
-    });
+    // The spin stays as it landed whatever the reply; it answers the card it was spun on.
+    postAnswer(this.state.tab_index, {card: this.spun_on ?? currentCard()});
   }
 
   updateData(body: GameNotice): void {

@@ -1,4 +1,5 @@
-import {sameId, toNumber, type Id} from '../core/ids';
+import {flagSet} from '../core/flags';
+import {isId, sameId, toNumber, type Id} from '../core/ids';
 import {entriesInKeyOrder} from '../core/keyOrder';
 import {isRecord} from '../core/values';
 
@@ -22,18 +23,12 @@ export interface ScoreTeams {
 /** Uid (as text) of each player this member has scored, with the score given. */
 export type GradeUids = Readonly<Record<string, unknown>>;
 
-function isId(value: unknown): value is Id {
-  return typeof value === 'number' || typeof value === 'string';
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /** Flags from the service may be numbers, numeric texts or booleans. */
-export function isSet(value: unknown): boolean {
-  return value === true || (toNumber(value) ?? 0) !== 0;
-}
+export const isSet = flagSet;
 
 export function isSeated(uid: unknown, seats: readonly Id[] | undefined): boolean {
   return (seats ?? []).some(seat => sameId(uid, seat));
@@ -66,13 +61,17 @@ export function readGradeUids(my_answer: unknown): GradeUids {
   if (!isRecord(my_answer) || !isRecord(my_answer.grade_uids)) {
     return {};
   }
+  // Copied as own keys: a uid may be "constructor" or "__proto__".
   return {...my_answer.grade_uids};
 }
 
-/** Whether this member has scored the player; "27" and 27 are the same uid. */
+/** Whether this member has scored the player; "27" and 27 are the same uid. Own keys only. */
 export function isScoredBy(grade_uids: GradeUids, uid: Id): boolean {
   const key = String(uid);
-  return key in grade_uids || Object.keys(grade_uids).some(k => sameId(k, uid));
+  return (
+    Object.prototype.hasOwnProperty.call(grade_uids, key) ||
+    Object.keys(grade_uids).some(k => sameId(k, uid))
+  );
 }
 
 /**

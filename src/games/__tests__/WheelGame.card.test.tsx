@@ -1,0 +1,36 @@
+import {game} from '../../core/stores';
+import {removeGameHost} from '../../../testing/hostMock';
+import {CONFIG_ID, posted, renderWheel} from '../../../testing/wheelHarness';
+import {setWheelRandom} from '../wheelRandom';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  setWheelRandom();
+  removeGameHost();
+  jest.useRealTimers();
+});
+
+describe('a spin belongs to the card it was spun on', () => {
+  it('a new card during the spin: the landing is posted with the ids of the card spun on', async () => {
+    const h = await renderWheel({random: 0.6});
+    await h.advance(300);
+    await h.tap();
+    await h.advance(2000);
+    // The host announces the next card; the root then drops the wheel.
+    game.setGameId(12);
+    game.setConfigId(777);
+    await h.unmount();
+    expect(posted(h.net)).toEqual([{group_id: '88', game_id: 11, config_id: CONFIG_ID, answer: 4}]);
+  });
+
+  it('a spin that ends normally after a card change still names its own card', async () => {
+    const h = await renderWheel({random: 0});
+    await h.advance(300);
+    await h.tap();
+    game.setConfigId(778);
+    await h.advance(5000);
+    expect(posted(h.net)).toEqual([{group_id: '88', game_id: 11, config_id: CONFIG_ID, answer: 1}]);
+  });
+});
