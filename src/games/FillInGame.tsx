@@ -5,7 +5,7 @@ import {getPixel, immutableCompare} from '../core/GameUtils';
 import {idEquals, sameId} from '../core/ids';
 import {game, user} from '../core/stores';
 import {ANSWERING_TEXT, NETWORK_TOAST} from '../core/texts';
-import type {GameViewHandle, GameViewProps} from '../game/types';
+import type {GameViewHandle, GameViewProps} from './gameView';
 import {gameHost} from '../host/bridge';
 import type {GameNotice} from '../host/events';
 import {AnswerToast} from '../results/AnswerToast';

@@ -6,7 +6,7 @@ import {getPixel, getTeamPlayers, getVoicePlayers, immutableCompare} from '../co
 import {sameId, toNumber, type Id} from '../core/ids';
 import {game, user} from '../core/stores';
 import {NETWORK_TOAST} from '../core/texts';
-import type {GameViewHandle, GameViewProps} from '../game/types';
+import type {GameViewHandle, GameViewProps} from './gameView';
 import {gameHost} from '../host/bridge';
 import type {GameNotice} from '../host/events';
 import {images} from '../res/images/images';

@@ -8,7 +8,7 @@ import {sameId} from '../core/ids';
 import {game, user} from '../core/stores';
 import {currentCard, postAnswer, type CardIds} from './answerPost';
 import {ANSWERING_TEXT, NETWORK_TOAST} from '../core/texts';
-import type {GameViewHandle, GameViewProps} from '../game/types';
+import type {GameViewHandle, GameViewProps} from './gameView';
 import {gameHost} from '../host/bridge';
 import type {GameNotice} from '../host/events';
 import {images} from '../res/images/images';

@@ -1,7 +1,7 @@
 import {fireEvent, render, screen, within} from '@testing-library/react-native';
 import React from 'react';
 import {game, user} from '../../core/stores';
-import type {RoundData} from '../../game/types';
+import type {RoundData} from '../gameView';
 import {ScoreGame} from '../ScoreGame';
 import {flushPromises, installFetch} from '../../../testing/fetchMock';
 import {installGameHost, removeGameHost} from '../../../testing/hostMock';
