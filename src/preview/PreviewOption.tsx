@@ -1,7 +1,7 @@
 import React from 'react';
 import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {getPixel, immutableCompare} from '../core/GameUtils';
-import {OPTION_FILLS} from '../games/choiceOption';
+import {OPTION_FILLS} from '../games/OptionButton';
 
 interface Props {
   /** "A" to "H", or "Yes" / "No". */

@@ -1,4 +1,4 @@
-import {LETTERS, optionCount} from '../games/choiceAnswer';
+import {LETTERS, optionCount} from '../games/answerOptions';
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
