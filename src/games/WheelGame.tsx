@@ -1,15 +1,15 @@
 import React from 'react';
 import {Animated, Easing, Image, Text, TouchableOpacity, View} from 'react-native';
 import type {ImageSourcePropType} from 'react-native';
-import {ApiClient} from '../core/ApiClient';
 import {Avatar} from '../core/Avatar';
 import {getPixel, immutableCompare} from '../core/GameUtils';
 import {sameId} from '../core/ids';
-import {game, user} from '../core/stores';
+import {game} from '../core/stores';
 import {currentCard, postAnswer, type CardIds} from './answerPost';
-import {ANSWERING_TEXT, NETWORK_TOAST} from '../core/texts';
+import {ANSWERING_TEXT} from '../core/texts';
+import {entrance} from '../core/entrance';
+import {flagSet} from '../core/flags';
 import type {GameViewHandle, GameViewProps} from './gameView';
-import {gameHost} from '../host/bridge';
 import type {GameNotice} from '../host/events';
 import {images} from '../res/images/images';
 import {
@@ -23,14 +23,8 @@ import {
   spinTarget,
 } from './wheelGeometry';
 import {wheelRandom} from './wheelRandom';
-import {
-  SEGMENTS,
-  addNoticeUser,
-  flagSet,
-  isSeated,
-  makeSegments,
-  type WheelResult,
-} from './wheelSegments';
+import {SEGMENTS, addNoticeUser, makeSegments, type WheelResult} from './wheelSegments';
+import {isSpectator} from './seats';
 import {AVATAR_PIXELS, largeStyles, smallStyles, wheelStyles as styles} from './wheelStyles';
 
 interface State {
@@ -44,7 +38,6 @@ interface State {
   fade_result_value: Animated.Value;
 }
 
-const ENTRY_MS = 300;
 const SPIN_MS = 5000;
 const RESULT_MS = 300;
 
@@ -76,7 +69,7 @@ export class WheelGame extends React.Component<GameViewProps, State> implements 
     const data = props.data;
     const is_public = flagSet(data?.config_info?.is_public);
     const seats = game.getVoiceUids();
-    this.is_spectator = !is_public && !isSeated(user.getUid(), seats);
+    this.is_spectator = isSpectator(is_public);
     const answered = data?.my_answer !== undefined && data?.my_answer !== null;
     this.spun = answered;
     const rotation = new Animated.Value(0);
@@ -104,15 +97,8 @@ export class WheelGame extends React.Component<GameViewProps, State> implements 
   componentDidMount(): void {
     this.mounted = true;
     const {fade_value, scale_value} = this.state;
-    this.entry = Animated.parallel([
-      Animated.timing(fade_value, {toValue: 1, duration: ENTRY_MS, useNativeDriver: true}),
-      Animated.timing(scale_value, {
-        toValue: 1,
-        duration: ENTRY_MS,
-        easing: Easing.out(Easing.quad),
-        useNativeDriver: true,
-      }),
-    ]);
+    // The wheel and its pointer grow from their centre while they fade in.
+    this.entry = entrance(fade_value, scale_value, 0);
     this.entry.start(({finished}) => {
       this.entry = null;
       if (finished && (this.state.is_finished || this.is_spectator)) {
