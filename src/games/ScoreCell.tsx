@@ -1,13 +1,15 @@
 import React from 'react';
-import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {Image, StyleSheet, Text, View} from 'react-native';
 import {Avatar} from '../core/Avatar';
 import {getPixel, immutableCompare} from '../core/GameUtils';
 import {images} from '../res/images/images';
 import {GREEN, YELLOW} from './colours';
+import {GradeLayer} from './GradeLayer';
 import {isScoredBy, type GradeUids} from './gradeUids';
 import type {SeatCellProps} from './seatCell';
 import {seatGridStyles as seat} from './seatGridStyles';
 import type {SeatPlayer} from './seatPlayers';
+import {SmallButton} from './SmallButton';
 
 export interface ScorePlayer extends SeatPlayer {
   /** Sum of the scores the player has received on this card. */
@@ -43,14 +45,11 @@ export class ScoreCell extends React.Component<SeatCellProps<ScorePlayer, ScoreC
       <View testID="avatar_circle" style={circle}>
         <Avatar uri={player.avatar} size={getPixel(small ? 64 : team ? 80 : 110)} />
         {!spectator && (
-          <View testID="grade_layer" style={styles.grade_layer}>
-            <Text
-              testID="layer_grade"
-              allowFontScaling={false}
-              style={[styles.layer_grade, mine ? styles.grade_mine : styles.grade_other]}>
-              {player.total_grade}
-            </Text>
-          </View>
+          <GradeLayer
+            grade={player.total_grade}
+            gradeStyle={mine ? styles.grade_mine : styles.grade_other}
+            style={StyleSheet.absoluteFill}
+          />
         )}
       </View>
     );
@@ -77,18 +76,12 @@ export class ScoreCell extends React.Component<SeatCellProps<ScorePlayer, ScoreC
       );
     }
     return (
-      <TouchableOpacity
+      <SmallButton
         testID="touch_score"
-        accessibilityRole="button"
-        accessibilityLabel={player.nickname ? `给${player.nickname}打分` : '打分'}
-        activeOpacity={0.75}
-        style={seat.touch_button}
-        onPress={this.click}>
-        <Image source={images.btn_sm} style={seat.btn_sm} />
-        <Text allowFontScaling={false} style={seat.button_title}>
-          打分
-        </Text>
-      </TouchableOpacity>
+        title="打分"
+        label={player.nickname ? `给${player.nickname}打分` : '打分'}
+        onPress={this.click}
+      />
     );
   }
 
@@ -120,15 +113,8 @@ const styles = StyleSheet.create({
     height: getPixel(72),
     borderRadius: getPixel(36),
   },
-  grade_layer: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.8)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  layer_grade: {fontSize: getPixel(50), fontWeight: 'bold'},
-  grade_mine: {color: GREEN},
-  grade_other: {color: YELLOW},
+  grade_mine: {color: GREEN, fontWeight: 'bold'},
+  grade_other: {color: YELLOW, fontWeight: 'bold'},
   spectator_grade: {
     lineHeight: getPixel(60),
     color: YELLOW,

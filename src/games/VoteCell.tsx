@@ -1,13 +1,13 @@
 import React from 'react';
-import {Animated, Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {Animated, StyleSheet, Text, View} from 'react-native';
 import {Avatar} from '../core/Avatar';
 import {getPixel, immutableCompare} from '../core/GameUtils';
 import {sameId, type Id} from '../core/ids';
-import {images} from '../res/images/images';
 import {GREEN, YELLOW} from './colours';
 import type {SeatCellProps} from './seatCell';
 import {seatGridStyles as seat} from './seatGridStyles';
 import type {SeatPlayer} from './seatPlayers';
+import {SmallButton} from './SmallButton';
 
 export interface VotePlayer extends SeatPlayer {
   vote_count: number;
@@ -52,18 +52,12 @@ export class VoteCell extends React.Component<SeatCellProps<VotePlayer, VoteCont
     }
     if (!context.is_finished) {
       return (
-        <TouchableOpacity
+        <SmallButton
           testID="touch_vote"
-          accessibilityRole="button"
-          accessibilityLabel={player.nickname ? `投票给${player.nickname}` : '投票'}
-          activeOpacity={0.75}
-          style={seat.touch_button}
-          onPress={this.vote}>
-          <Image source={images.btn_sm} style={seat.btn_sm} />
-          <Text allowFontScaling={false} style={seat.button_title}>
-            投票
-          </Text>
-        </TouchableOpacity>
+          title="投票"
+          label={player.nickname ? `投票给${player.nickname}` : '投票'}
+          onPress={this.vote}
+        />
       );
     }
     if (sameId(player.uid, context.my_answer)) {

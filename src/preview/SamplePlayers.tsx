@@ -1,40 +1,20 @@
 import React from 'react';
 import {Animated, Image, StyleSheet, Text, View} from 'react-native';
-import {getPixel, immutableCompare} from '../core/GameUtils';
+import {getPixel} from '../core/GameUtils';
 import {toNumber} from '../core/ids';
-import {entrance, risingStyle, STRIP_DELAY_MS} from './previewEntrance';
+import {STRIP_DELAY_MS} from './previewEntrance';
 import {SAMPLE_HEADS} from './previewPlayers';
+import {PreviewView} from './PreviewView';
 
 interface Props {
   /** 3 (opinion) leaves the captions empty; otherwise each reads "0". */
   type?: number | string;
 }
 
-interface State {
-  fade_value: Animated.Value;
-  translate_value: Animated.Value;
-}
-
 /** Twelve sample avatars where the live answer games have their player board. */
-export class SamplePlayers extends React.Component<Props, State> {
-  private show: Animated.CompositeAnimation | null = null;
-
+export class SamplePlayers extends PreviewView<Props> {
   constructor(props: Props) {
-    super(props);
-    this.state = {fade_value: new Animated.Value(0), translate_value: new Animated.Value(0)};
-  }
-
-  shouldComponentUpdate(nextProps: Props, nextState: State): boolean {
-    return immutableCompare(this.props, this.state, nextProps, nextState);
-  }
-
-  componentDidMount(): void {
-    this.show = entrance(this.state.fade_value, this.state.translate_value, STRIP_DELAY_MS);
-    this.show.start();
-  }
-
-  componentWillUnmount(): void {
-    this.show?.stop();
+    super(props, STRIP_DELAY_MS, 'translate_value');
   }
 
   renderPlayers(): React.ReactNode {
@@ -56,11 +36,8 @@ export class SamplePlayers extends React.Component<Props, State> {
   }
 
   render(): React.ReactNode {
-    const {fade_value, translate_value} = this.state;
     return (
-      <Animated.View
-        testID="sample_players"
-        style={[styles.sample_players, risingStyle(fade_value, translate_value)]}>
+      <Animated.View testID="sample_players" style={[styles.sample_players, this.rising]}>
         {this.renderPlayers()}
       </Animated.View>
     );
