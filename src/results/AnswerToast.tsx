@@ -44,6 +44,18 @@ export class AnswerToast extends React.Component<Props, State> {
   };
 
   private running: Animated.CompositeAnimation | null = null;
+  /** Built once: the pill fades in while it rises 72 into place. */
+  private readonly pill_style = {
+    opacity: this.state.fade_toast_value,
+    transform: [
+      {
+        translateY: this.state.translate_toast_value.interpolate({
+          inputRange: [0, 1],
+          outputRange: [RISE, 0],
+        }),
+      },
+    ],
+  };
   /** Each call starts a new run; an earlier run that ends late must not clear the new text. */
   private run = 0;
   private mounted = false;
@@ -85,14 +97,13 @@ export class AnswerToast extends React.Component<Props, State> {
   }
 
   render(): React.ReactNode {
-    const {fade_toast_value: fade, translate_toast_value: move, msg} = this.state;
-    const translateY = move.interpolate({inputRange: [0, 1], outputRange: [RISE, 0]});
+    const {msg} = this.state;
     return (
       <Animated.View
         testID="answer_toast"
         pointerEvents="none"
         accessibilityLiveRegion="polite"
-        style={[styles.answer_toast, {opacity: fade, transform: [{translateY}]}]}>
+        style={[styles.answer_toast, this.pill_style]}>
         <Image
           testID="answer_toast_icon"
           source={this.props.is_right ? images.icon_right : images.icon_wrong}
