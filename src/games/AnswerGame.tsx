@@ -7,6 +7,7 @@ import {idEquals, sameId} from '../core/ids';
 import {game, user} from '../core/stores';
 import {ANSWERING_TEXT} from '../core/texts';
 import type {GameNotice} from '../host/events';
+import {AnswerToast} from '../results/AnswerToast';
 import {PlayerBoard} from '../results/PlayerBoard';
 import {requestRank} from '../results/rankRequest';
 import {RankList} from '../results/RankList';
@@ -54,6 +55,8 @@ export abstract class AnswerGame<S extends AnswerState>
   implements GameViewHandle
 {
   protected rank: RankList | null = null;
+  /** The verdict toast of the cards with a right answer. */
+  protected toast: AnswerToast | null = null;
   private mounted = false;
   private readonly rules: AnswerRules;
   private readonly area_styles: ReturnType<typeof areaStyles>;
@@ -205,6 +208,18 @@ export abstract class AnswerGame<S extends AnswerState>
         type={this.props.data.config_info.config_type}
         answer={this.rightAnswer()}
         returnHandle={this.showPlayers}
+      />
+    );
+  }
+
+  /** The toast of the member's verdict (fill-in and choice cards). */
+  renderToast(isRight: boolean): React.ReactNode {
+    return (
+      <AnswerToast
+        ref={ref => {
+          this.toast = ref;
+        }}
+        is_right={isRight}
       />
     );
   }

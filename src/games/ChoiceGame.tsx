@@ -4,7 +4,6 @@ import {toNumber} from '../core/ids';
 import {user} from '../core/stores';
 import {isRecord, text} from '../core/values';
 import type {GameNotice} from '../host/events';
-import {AnswerToast} from '../results/AnswerToast';
 import {AnswerGame, type AnswerRules, type AnswerState} from './AnswerGame';
 import {LETTERS, optionCount, optionsTop} from './answerOptions';
 import {postAnswer} from './answerPost';
@@ -47,8 +46,6 @@ function withAnswer(lists: Readonly<BoardLists>, answer: string, right: boolean)
 
 /** The choice card: lettered options or the Yes/No pair, judged on the device. */
 export class ChoiceGame extends AnswerGame<State> {
-  private toast: AnswerToast | null = null;
-
   constructor(props: GameViewProps) {
     super(props, rules);
     const info = props.data.config_info;
@@ -175,12 +172,7 @@ export class ChoiceGame extends AnswerGame<State> {
       <View style={styles.choice_game} testID="choice_game">
         {this.renderArea()}
         {this.renderBoard()}
-        <AnswerToast
-          ref={ref => {
-            this.toast = ref;
-          }}
-          is_right={this.state.is_right}
-        />
+        {this.renderToast(this.state.is_right)}
       </View>
     );
   }

@@ -5,7 +5,6 @@ import {toNumber} from '../core/ids';
 import {user} from '../core/stores';
 import {isRecord} from '../core/values';
 import type {GameNotice} from '../host/events';
-import {AnswerToast} from '../results/AnswerToast';
 import {AnswerGame, type AnswerRules, type AnswerState} from './AnswerGame';
 import {postAnswer} from './answerPost';
 import {withMyEntry, type BoardLists} from './answerPlayers';
@@ -50,7 +49,6 @@ export class FillInGame extends AnswerGame<State> {
   /** Set as soon as the right answer is in: a second change in the same tick must not score. */
   private locked: boolean;
   private input: React.ComponentRef<typeof TextInput> | null = null;
-  private toast: AnswerToast | null = null;
 
   constructor(props: GameViewProps) {
     super(props, rules);
@@ -184,12 +182,7 @@ export class FillInGame extends AnswerGame<State> {
           {this.renderArea()}
           {this.renderBoard()}
         </ScrollView>
-        <AnswerToast
-          ref={ref => {
-            this.toast = ref;
-          }}
-          is_right={this.state.is_right}
-        />
+        {this.renderToast(this.state.is_right)}
       </View>
     );
   }

@@ -1,5 +1,5 @@
 import React from 'react';
-import {Image, StyleSheet, Text, View} from 'react-native';
+import {Image, StyleSheet, View} from 'react-native';
 import {Avatar} from '../core/Avatar';
 import {getPixel, immutableCompare} from '../core/GameUtils';
 import {images} from '../res/images/images';
@@ -9,6 +9,8 @@ import {isScoredBy, type GradeUids} from './gradeUids';
 import type {SeatCellProps} from './seatCell';
 import {seatGridStyles as seat} from './seatGridStyles';
 import type {SeatPlayer} from './seatPlayers';
+import {seatFrame} from './seatFrame';
+import {SeatNumber} from './SeatNumber';
 import {SmallButton} from './SmallButton';
 
 export interface ScorePlayer extends SeatPlayer {
@@ -58,14 +60,8 @@ export class ScoreCell extends React.Component<SeatCellProps<ScorePlayer, ScoreC
   renderAction(mine: boolean): React.ReactNode {
     const {player, team, spectator} = this.props;
     if (spectator) {
-      return (
-        <Text
-          testID="spectator_grade"
-          allowFontScaling={false}
-          style={[styles.spectator_grade, team && styles.team_spectator_grade]}>
-          {player.total_grade}
-        </Text>
-      );
+      const style = [styles.spectator_grade, team && styles.team_spectator_grade];
+      return <SeatNumber testID="spectator_grade" value={player.total_grade} style={style} />;
     }
     if (mine) {
       return (
@@ -86,22 +82,14 @@ export class ScoreCell extends React.Component<SeatCellProps<ScorePlayer, ScoreC
   }
 
   render(): React.ReactNode {
-    const {player, team, spectator, context} = this.props;
+    const {player, context} = this.props;
     const mine = isScoredBy(context.grade_uids, player.uid);
-    const cell = team ? seat.team_option : [seat.option, spectator && seat.option_spectator];
-    return (
-      <View testID={`score_option_${player.uid}`} style={cell}>
-        {this.renderAvatar(mine)}
-        <Text
-          testID="nickname"
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          allowFontScaling={false}
-          style={[seat.nickname, team && seat.team_nickname]}>
-          {player.nickname}
-        </Text>
-        <View style={[seat.slot, team && seat.team_slot]}>{this.renderAction(mine)}</View>
-      </View>
+    return seatFrame(
+      `score_option_${player.uid}`,
+      player,
+      this.props,
+      this.renderAvatar(mine),
+      this.renderAction(mine),
     );
   }
 }

@@ -7,6 +7,8 @@ import {GREEN, YELLOW} from './colours';
 import type {SeatCellProps} from './seatCell';
 import {seatGridStyles as seat} from './seatGridStyles';
 import type {SeatPlayer} from './seatPlayers';
+import {seatFrame} from './seatFrame';
+import {SeatNumber} from './SeatNumber';
 import {SmallButton} from './SmallButton';
 
 export interface VotePlayer extends SeatPlayer {
@@ -41,14 +43,8 @@ export class VoteCell extends React.Component<SeatCellProps<VotePlayer, VoteCont
   renderCount(): React.ReactNode {
     const {player, team, spectator, context} = this.props;
     if (spectator) {
-      return (
-        <Text
-          testID="vote_count"
-          allowFontScaling={false}
-          style={[styles.spectator_count, team && styles.team_spectator_count]}>
-          {player.vote_count}
-        </Text>
-      );
+      const style = [styles.spectator_count, team && styles.team_spectator_count];
+      return <SeatNumber testID="vote_count" value={player.vote_count} style={style} />;
     }
     if (!context.is_finished) {
       return (
@@ -95,24 +91,13 @@ export class VoteCell extends React.Component<SeatCellProps<VotePlayer, VoteCont
   }
 
   render(): React.ReactNode {
-    const {player, team, spectator} = this.props;
-    const cell = team ? seat.team_option : [seat.option, spectator && seat.option_spectator];
-    return (
-      <View testID={`vote_option_${player.uid}`} style={cell}>
-        <View style={[seat.avatar_ring, team && seat.team_avatar_ring]}>
-          <Avatar uri={player.avatar} size={getPixel(team ? 80 : 110)} />
-        </View>
-        <Text
-          testID="nickname"
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          allowFontScaling={false}
-          style={[seat.nickname, team && seat.team_nickname]}>
-          {player.nickname}
-        </Text>
-        <View style={[seat.slot, team && seat.team_slot]}>{this.renderCount()}</View>
+    const {player, team} = this.props;
+    const avatar = (
+      <View style={[seat.avatar_ring, team && seat.team_avatar_ring]}>
+        <Avatar uri={player.avatar} size={getPixel(team ? 80 : 110)} />
       </View>
     );
+    return seatFrame(`vote_option_${player.uid}`, player, this.props, avatar, this.renderCount());
   }
 }
 

@@ -58,18 +58,14 @@ export class AnswerToast extends React.Component<Props, State> {
   };
   /** Each call starts a new run; an earlier run that ends late must not clear the new text. */
   private run = 0;
-  private mounted = false;
 
   shouldComponentUpdate(nextProps: Props, nextState: State): boolean {
     return immutableCompare(this.props, this.state, nextProps, nextState);
   }
 
-  componentDidMount(): void {
-    this.mounted = true;
-  }
-
   componentWillUnmount(): void {
-    this.mounted = false;
+    // Removed: the end of the running sequence finds its run overtaken.
+    this.run += 1;
     this.running?.stop();
     this.running = null;
   }
@@ -86,7 +82,7 @@ export class AnswerToast extends React.Component<Props, State> {
     ]);
     this.running = sequence;
     sequence.start(({finished}) => {
-      if (run !== this.run || !this.mounted) {
+      if (run !== this.run) {
         return;
       }
       this.running = null;
