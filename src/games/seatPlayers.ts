@@ -1,5 +1,6 @@
 import {isId, toNumber, type Id} from '../core/ids';
 import {entriesInKeyOrder} from '../core/keyOrder';
+import {plainText} from '../core/plainText';
 import {isRecord} from '../core/values';
 
 /** One player of a vote or score card. Records are replaced, never changed in place. */
@@ -22,10 +23,6 @@ export type CountKey = 'vote_count' | 'total_grade';
 
 export type CountedPlayer<K extends CountKey> = SeatPlayer & Record<K, number>;
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** One record per entry of `result`, in key order; empty and "undefined" keys and non-records are skipped. */
 export function makeSeatPlayers<K extends CountKey>(result: unknown, count: K): CountedPlayer<K>[] {
   if (!isRecord(result) && !Array.isArray(result)) {
@@ -40,8 +37,8 @@ export function makeSeatPlayers<K extends CountKey>(result: unknown, count: K): 
     const counted = {[count]: toNumber(entry[count]) ?? 0} as Record<K, number>;
     players.push({
       uid: isId(who.uid) ? who.uid : '',
-      nickname: text(who.nickname),
-      avatar: text(who.avatar),
+      nickname: plainText(who.nickname),
+      avatar: plainText(who.avatar),
       ...counted,
       total_score: toNumber(entry.total_score) ?? 0,
     });

@@ -1,16 +1,16 @@
 import React from 'react';
 import {Animated, StyleSheet, View} from 'react-native';
 import {getPixel} from '../core/GameUtils';
-import {answerText} from '../games/fillInAnswer';
+import {answerText, spacesTop} from '../games/fillInAnswer';
 import {FillInSpace} from '../games/fillInSpace';
 import {AREA_DELAY_MS} from './previewEntrance';
 import type {PreviewViewProps} from './previewTypes';
 import {PreviewView} from './PreviewView';
 import {SamplePlayers} from './SamplePlayers';
 
-/** Five boxes fill a row; a longer answer wraps and the row starts higher. */
+/** Five boxes fill a row; a longer answer wraps and the row starts higher, as in the live game. */
 export function inputsTop(count: number): number {
-  return count > 5 ? 86 : 116;
+  return spacesTop(0, count);
 }
 
 /** The fill-in card as members first see it, its boxes holding the answer in the right colour. */

@@ -2,10 +2,11 @@ import React from 'react';
 import {Animated, StyleSheet, View} from 'react-native';
 import {getPixel} from '../core/GameUtils';
 import {idEquals} from '../core/ids';
+import {optionsTop} from '../games/answerOptions';
 import {OptionButton} from '../games/OptionButton';
 import {OptionRow} from '../games/OptionRow';
 import type {PreviewConfig} from '../host/events';
-import {optionsTop, previewLetters} from './previewChoice';
+import {previewLetters} from './previewChoice';
 import {AREA_DELAY_MS} from './previewEntrance';
 import {optionStyles as styles} from './previewStyles';
 import type {PreviewViewProps} from './previewTypes';
@@ -41,7 +42,7 @@ export abstract class OptionsPreview extends PreviewView<PreviewViewProps> {
     const {prefix, marked} = this.look;
     const letters = previewLetters(data.option_num);
     return (
-      <OptionRow testID={`${prefix}_options`} top={optionsTop(letters.length)}>
+      <OptionRow testID={`${prefix}_options`} top={optionsTop(NO_TEAMS, letters.length)}>
         {letters.map(letter => (
           <OptionButton
             key={letter}
@@ -91,6 +92,9 @@ export abstract class OptionsPreview extends PreviewView<PreviewViewProps> {
     );
   }
 }
+
+// A preview shows the card without teams, as the live game lays it out then.
+const NO_TEAMS = 0;
 
 const spacing = StyleSheet.create({
   preview_option: {
