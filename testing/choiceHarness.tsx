@@ -3,7 +3,7 @@ import React from 'react';
 import {StyleSheet} from 'react-native';
 import type {Id} from '../src/core/ids';
 import {game, user} from '../src/core/stores';
-import type {RoundData} from '../src/game/types';
+import type {RoundData} from '../src/games/gameView';
 import {ChoiceGame} from '../src/games/ChoiceGame';
 import type {GameMode, GameNotice} from '../src/host/events';
 import {settle} from './settle';

@@ -1,7 +1,7 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {StyleSheet, TextInput} from 'react-native';
-import type {RoundData} from '../src/game/types';
+import type {RoundData} from '../src/games/gameView';
 import {FillInGame} from '../src/games/FillInGame';
 import type {GameMode, GameNotice} from '../src/host/events';
 import {resultOf} from './choiceHarness';

@@ -2,7 +2,7 @@ import {act, fireEvent, render, screen, within} from '@testing-library/react-nat
 import React from 'react';
 import {StyleSheet} from 'react-native';
 import type {Id} from '../src/core/ids';
-import type {RoundData} from '../src/game/types';
+import type {RoundData} from '../src/games/gameView';
 import {OpinionGame} from '../src/games/OpinionGame';
 import type {GameMode, GameNotice} from '../src/host/events';
 import {CONFIG_ID, FLAT} from './choiceHarness';

@@ -2,7 +2,7 @@ import {fireEvent, render, screen, within} from '@testing-library/react-native';
 import React from 'react';
 import type {Id} from '../src/core/ids';
 import {game, user} from '../src/core/stores';
-import type {RoundData} from '../src/game/types';
+import type {RoundData} from '../src/games/gameView';
 import {VoteGame} from '../src/games/VoteGame';
 import type {GameMode, GameNotice} from '../src/host/events';
 import {settle} from './settle';

@@ -39,3 +39,8 @@ export function idGreaterThan(value: unknown, n: number): boolean {
   const v = toNumber(value);
   return v !== undefined && v > n;
 }
+
+/** An identifier that names something: a number, or a text that is not empty. */
+export function isId(value: unknown): value is Id {
+  return typeof value === 'number' || (typeof value === 'string' && value !== '');
+}

@@ -19,12 +19,13 @@ import {AlbumRatingPanel} from './AlbumRatingPanel';
 import {CreatorInfoBar} from './CreatorInfoBar';
 import {GameSettingsPanel} from './GameSettingsPanel';
 import {gameStyles} from './gameStyles';
-import {gameViewFor} from './gameViews';
+import type {GameViewHandle, RoundData} from '../games/gameView';
+import {gameViewFor} from '../games/gameViews';
 import {resetWave, waveLoop, waveValuesOf, type WaveValues} from './handWave';
 import {seatsWithCreator, setGlobalData} from './launch';
 import {HandLayer} from './HandLayer';
 import {PanelLayer} from './PanelLayer';
-import {NO_MODE, type GameStatus, type GameViewHandle, type RoundData} from './types';
+import {NO_MODE, type GameStatus} from './types';
 
 interface State {
   type: number;

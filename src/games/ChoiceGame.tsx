@@ -1,78 +1,55 @@
 import React from 'react';
-import {Animated, StyleSheet, Text, View} from 'react-native';
-import {ApiClient, type ApiResponse} from '../core/ApiClient';
-import {getPixel, immutableCompare} from '../core/GameUtils';
-import {idEquals, sameId, toNumber} from '../core/ids';
-import {game, user} from '../core/stores';
-import {ANSWERING_TEXT, NETWORK_TOAST} from '../core/texts';
-import type {GameViewHandle, GameViewProps} from '../game/types';
-import {gameHost} from '../host/bridge';
+import {StyleSheet, View} from 'react-native';
+import {toNumber} from '../core/ids';
+import {user} from '../core/stores';
+import {isRecord, text} from '../core/values';
 import type {GameNotice} from '../host/events';
-import {AnswerToast} from '../results/AnswerToast';
-import {PlayerBoard} from '../results/PlayerBoard';
-import {requestRank} from '../results/rankRequest';
-import {RankList} from '../results/RankList';
-import type {PlayerEntry, RankEntry, TeamPlayers} from '../results/types';
-import {
-  addLetter,
-  LETTERS,
-  letterMark,
-  normaliseAnswer,
-  optionCount,
-  yesNoValue,
-} from './choiceAnswer';
-import {ChoiceOption} from './choiceOption';
-import {
-  answeredEntry,
-  entriesFromResult,
-  entryFromNotice,
-  findEntry,
-  noticedEntry,
-  replaceEntry,
-  startingPlayers,
-} from './choicePlayers';
-import {entrance, risingStyle} from '../core/entrance';
-import {isRecord} from '../core/values';
+import {AnswerGame, type AnswerRules, type AnswerState} from './AnswerGame';
+import {LETTERS, optionCount, optionsTop} from './answerOptions';
+import {postAnswer} from './answerPost';
+import {withMyEntry, type BoardLists} from './answerPlayers';
+import {addLetter, letterMark, normaliseAnswer, yesNoValue} from './choiceAnswer';
+import type {GameViewProps} from './gameView';
+import {OptionButton} from './OptionButton';
+import {OptionRow} from './OptionRow';
 
-interface State {
-  is_spectator: boolean;
-  players: PlayerEntry[];
-  team_players: TeamPlayers;
-  rank_data: RankEntry[];
+interface State extends AnswerState {
   answer: string;
   my_answer: string;
   selected: boolean[];
-  show_rank: boolean;
-  is_finished: boolean;
   is_right: boolean;
-  fade_value: Animated.Value;
-  translate_value: Animated.Value;
 }
 
-function flagSet(value: unknown): boolean {
-  if (value === true) {
-    return true;
-  }
-  const n = toNumber(value);
-  return n !== undefined && n !== 0;
-}
+const scores = (source: Readonly<Record<string, unknown>>) => ({
+  score: toNumber(source.score) ?? 0,
+  total_score: toNumber(source.total_score) ?? 0,
+  answer: text(source.answer),
+});
 
-function isSpectator(isPublic: boolean): boolean {
-  const uid = user.getUid();
-  return !isPublic && !(game.getVoiceUids() ?? []).some(seat => sameId(seat, uid));
+const rules: AnswerRules = {
+  prefix: 'choice',
+  areaWidth: 528,
+  rankFollowsNotices: true,
+  fromResult: scores,
+  fromNotice: (body: GameNotice) => scores(body),
+};
+
+/** The member's entry with the finished answer: a right one scores 1 and adds 1 to the total. */
+function withAnswer(lists: Readonly<BoardLists>, answer: string, right: boolean): BoardLists {
+  return withMyEntry(lists, user.getUid(), entry => ({
+    ...entry,
+    answer,
+    score: right ? 1 : 0,
+    total_score: right ? entry.total_score + 1 : entry.total_score,
+  }));
 }
 
 /** The choice card: lettered options or the Yes/No pair, judged on the device. */
-export class ChoiceGame extends React.Component<GameViewProps, State> implements GameViewHandle {
-  private toast: AnswerToast | null = null;
-  private rank: RankList | null = null;
-  private mounted = false;
-
+export class ChoiceGame extends AnswerGame<State> {
   constructor(props: GameViewProps) {
-    super(props);
+    super(props, rules);
     const info = props.data.config_info;
     const lettered = this.isLettered();
-    const isPublic = flagSet(info.is_public);
     const answer = normaliseAnswer(info.answer, lettered);
     const stored = isRecord(props.data.my_answer) ? props.data.my_answer.answer : undefined;
     const mine =
@@ -80,52 +57,13 @@ export class ChoiceGame extends React.Component<GameViewProps, State> implements
         ? ''
         : normaliseAnswer(stored, lettered);
     this.state = {
-      is_spectator: isSpectator(isPublic),
-      ...startingPlayers(entriesFromResult(props.data.result), isPublic),
-      rank_data: [],
+      ...this.answerState(),
       answer,
       my_answer: mine,
       selected: new Array<boolean>(optionCount(info.option_num)).fill(false),
-      show_rank: false,
       is_finished: mine !== '',
       is_right: mine !== '' && mine === answer,
-      fade_value: new Animated.Value(0),
-      translate_value: new Animated.Value(0),
     };
-  }
-
-  shouldComponentUpdate(nextProps: GameViewProps, nextState: State): boolean {
-    return immutableCompare(this.props, this.state, nextProps, nextState);
-  }
-
-  componentDidMount(): void {
-    this.mounted = true;
-    const {fade_value, translate_value} = this.state;
-    entrance(fade_value, translate_value, 0).start();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    this.state.fade_value.stopAnimation();
-    this.state.translate_value.stopAnimation();
-  }
-
-  private isLettered(): boolean {
-    return idEquals(this.props.data.config_info.option_type, 1);
-  }
-
-  private canAnswer(): boolean {
-    return !this.state.is_spectator && !this.state.is_finished;
-  }
-
-  /** The member's entry with the finished answer; both lists show the change. */
-  private withMyAnswer(prev: Readonly<State>, value: string, right: boolean) {
-    const {players, team_players} = prev;
-    const mine = findEntry(players, user.getUid());
-    if (!mine) {
-      return {players, team_players};
-    }
-    return replaceEntry(players, team_players, mine, answeredEntry(mine, value, right));
   }
 
   private judged = (): void => {
@@ -134,115 +72,59 @@ export class ChoiceGame extends React.Component<GameViewProps, State> implements
   };
 
   onSelect = (letter: string, index: number): void => {
-    if (!this.canAnswer() || this.state.selected[index] !== false) {
-      return;
-    }
-    const {answer} = this.state;
-    const picked = addLetter(this.state.my_answer, letter);
-    const selected = [...this.state.selected];
-    selected[index] = true;
-    // Finished once as many letters are picked as the right answer holds.
-    const finished = picked.length >= answer.length;
-    if (!finished) {
-      this.setState({my_answer: picked, selected, is_finished: false});
-      return;
-    }
-    const right = picked === answer;
-    // The lists may hold notices not yet applied: build on the latest ones.
-    this.setState(
-      prev => ({
+    this.press(prev => {
+      if (prev.selected[index] !== false) {
+        return null;
+      }
+      const picked = addLetter(prev.my_answer, letter);
+      const selected = [...prev.selected];
+      selected[index] = true;
+      // Finished once as many letters are picked as the right answer holds.
+      if (picked.length < prev.answer.length) {
+        return {my_answer: picked, selected, is_finished: false};
+      }
+      const right = picked === prev.answer;
+      return {
         my_answer: picked,
         selected,
         is_finished: true,
-        ...this.withMyAnswer(prev, picked, right),
+        ...withAnswer(prev, picked, right),
         is_right: right,
-      }),
-      this.judged,
-    );
+      };
+    }, this.judged);
   };
 
   onSelect2 = (label: 'Yes' | 'No'): void => {
-    if (!this.canAnswer()) {
-      return;
-    }
     const value = yesNoValue(label);
-    const right = value === this.state.answer;
-    this.setState(
-      prev => ({
-        ...this.withMyAnswer(prev, value, right),
+    this.press(prev => {
+      const right = value === prev.answer;
+      return {
+        ...withAnswer(prev, value, right),
         my_answer: value,
         is_finished: true,
         is_right: right,
-      }),
-      this.judged,
-    );
+      };
+    }, this.judged);
   };
 
   submitAnswer(): void {
-    const body = {
-      group_id: game.getGroupId(),
-      game_id: game.getGameId(),
-      config_id: game.getConfigId(),
-      answer: this.state.my_answer,
-    };
-    ApiClient.post('/api/game/answer', body, (res: ApiResponse) => {
-      if (res.ret !== 'succ') {
-        gameHost.toast(NETWORK_TOAST);
-      }
-    });
+    postAnswer(this.state.my_answer);
   }
 
-  updateData(body: GameNotice): void {
-    if (!sameId(body.config_id, game.getConfigId())) {
-      return;
-    }
-    // Several notices can arrive before a rebuild: each builds on the one before.
-    this.setState((prev): Pick<State, 'players'> | null => {
-      const found = findEntry(prev.players, body.uid);
-      if (found) {
-        // The member's own entry follows the member's own answer only.
-        return sameId(body.uid, user.getUid())
-          ? null
-          : replaceEntry(prev.players, prev.team_players, found, noticedEntry(found, body));
-      }
-      const added = entryFromNotice(body);
-      // Newcomers join the flat list; the teams were split when the card opened.
-      return added ? {players: [...prev.players, added]} : null;
-    });
-    if (this.state.show_rank) {
-      this.rank?.updateData(body);
-    }
-  }
-
-  showRank = (): void => {
-    requestRank(list => {
-      if (this.mounted) {
-        this.setState({rank_data: list, show_rank: true});
-      }
-    });
-  };
-
-  showPlayers = (): void => {
-    this.state.fade_value.setValue(1);
-    this.state.translate_value.setValue(1);
-    this.setState({show_rank: false});
-  };
-
-  private teamMode(): boolean {
-    return idEquals(this.props.game_mode?.by_team, 1);
+  protected rightAnswer(): string {
+    return this.state.answer;
   }
 
   renderOptions(): React.ReactNode {
     const {selected, is_finished, my_answer, answer} = this.state;
-    const noTeams = idEquals(this.props.game_mode?.by_team, 0);
-    const few = selected.length <= 4;
-    const top = noTeams ? (few ? 116 : 70) : few ? 86 : 20;
     return (
-      <View style={[styles.choice_options, {paddingTop: getPixel(top)}]} testID="choice_options">
+      <OptionRow
+        testID="choice_options"
+        top={optionsTop(this.props.game_mode?.by_team, selected.length)}>
         {selected.map((pressed, i) => {
           const letter = LETTERS[i];
           return (
-            <ChoiceOption
+            <OptionButton
               key={letter}
               label={letter}
               testID={`choice_option_${letter}`}
@@ -253,7 +135,7 @@ export class ChoiceGame extends React.Component<GameViewProps, State> implements
             />
           );
         })}
-      </View>
+      </OptionRow>
     );
   }
 
@@ -262,9 +144,9 @@ export class ChoiceGame extends React.Component<GameViewProps, State> implements
     const markOf = (label: 'Yes' | 'No') =>
       is_finished && my_answer === yesNoValue(label) ? (is_right ? 'right' : 'wrong') : 'plain';
     return (
-      <View style={[styles.choice_options, styles.choice_yes_no]} testID="choice_options">
+      <OptionRow testID="choice_options" top="yes_no">
         {(['Yes', 'No'] as const).map(label => (
-          <ChoiceOption
+          <OptionButton
             key={label}
             label={label}
             testID={`choice_${label.toLowerCase()}`}
@@ -274,67 +156,23 @@ export class ChoiceGame extends React.Component<GameViewProps, State> implements
             onPress={() => this.onSelect2(label)}
           />
         ))}
-      </View>
+      </OptionRow>
     );
   }
 
-  renderArea(): React.ReactNode {
-    if (this.state.is_spectator) {
-      return (
-        <View style={styles.choice_waiting} testID="choice_waiting">
-          <Text style={styles.choice_waiting_text} allowFontScaling={false}>
-            {ANSWERING_TEXT}
-          </Text>
-        </View>
-      );
-    }
-    const {fade_value, translate_value} = this.state;
-    return (
-      <Animated.View
-        testID="choice_area"
-        style={[
-          styles.choice_area,
-          this.teamMode() && styles.choice_area_team,
-          risingStyle(fade_value, translate_value),
-        ]}>
-        {this.isLettered() ? this.renderOptions() : this.renderYesNo()}
-      </Animated.View>
-    );
+  protected renderAreaContent(): React.ReactNode {
+    return this.isLettered() ? this.renderOptions() : this.renderYesNo();
   }
 
   render(): React.ReactNode {
-    const {config_type} = this.props.data.config_info;
-    const s = this.state;
-    if (s.show_rank) {
-      return (
-        <RankList
-          ref={ref => {
-            this.rank = ref;
-          }}
-          data={s.rank_data}
-          type={config_type}
-          answer={s.answer}
-          returnHandle={this.showPlayers}
-        />
-      );
+    if (this.state.show_rank) {
+      return this.renderRank();
     }
     return (
       <View style={styles.choice_game} testID="choice_game">
         {this.renderArea()}
-        <PlayerBoard
-          players={s.players}
-          team_players={s.team_players}
-          game_mode={this.props.game_mode}
-          type={config_type}
-          answer={s.answer}
-          showRankHandle={this.showRank}
-        />
-        <AnswerToast
-          ref={ref => {
-            this.toast = ref;
-          }}
-          is_right={s.is_right}
-        />
+        {this.renderBoard()}
+        {this.renderToast(this.state.is_right)}
       </View>
     );
   }
@@ -342,15 +180,4 @@ export class ChoiceGame extends React.Component<GameViewProps, State> implements
 
 const styles = StyleSheet.create({
   choice_game: {...StyleSheet.absoluteFill, alignItems: 'center'},
-  choice_area: {width: getPixel(528), height: getPixel(360)},
-  choice_area_team: {height: getPixel(270)},
-  choice_options: {flexDirection: 'row', flexWrap: 'wrap'},
-  choice_yes_no: {paddingTop: getPixel(116), justifyContent: 'center'},
-  choice_waiting: {
-    width: getPixel(528),
-    height: getPixel(270),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  choice_waiting_text: {color: '#fff', fontSize: getPixel(36)},
 });

@@ -1,94 +1,70 @@
 import React from 'react';
-import {Animated, Keyboard, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native';
-import {ApiClient, type ApiResponse} from '../core/ApiClient';
-import {getPixel, immutableCompare} from '../core/GameUtils';
-import {idEquals, sameId} from '../core/ids';
-import {game, user} from '../core/stores';
-import {ANSWERING_TEXT, NETWORK_TOAST} from '../core/texts';
-import type {GameViewHandle, GameViewProps} from '../game/types';
-import {gameHost} from '../host/bridge';
-import type {GameNotice} from '../host/events';
-import {AnswerToast} from '../results/AnswerToast';
-import {PlayerBoard} from '../results/PlayerBoard';
-import {requestRank} from '../results/rankRequest';
-import {RankList} from '../results/RankList';
-import type {PlayerEntry, RankEntry, TeamPlayers} from '../results/types';
-import {findEntry, replaceEntry, startingPlayers} from './choicePlayers';
-import {answerText, boxesOf, joinBoxes, spacesTop} from './fillInAnswer';
-import {
-  fillInEntries,
-  fillInEntryFromNotice,
-  flagSet,
-  isSpectator,
-  noticedFillInEntry,
-  scoredEntry,
-} from './fillInPlayers';
-import {FillInSpace, type SpaceMark} from './fillInSpace';
-import {entrance, risingStyle} from '../core/entrance';
+import {Keyboard, ScrollView, StyleSheet, TextInput, View} from 'react-native';
+import {getPixel} from '../core/GameUtils';
+import {toNumber} from '../core/ids';
+import {user} from '../core/stores';
 import {isRecord} from '../core/values';
+import type {GameNotice} from '../host/events';
+import {AnswerGame, type AnswerRules, type AnswerState} from './AnswerGame';
+import {postAnswer} from './answerPost';
+import {withMyEntry, type BoardLists} from './answerPlayers';
+import {answerText, boxesOf, joinBoxes, spacesTop} from './fillInAnswer';
+import {FillInSpace, type SpaceMark} from './fillInSpace';
+import type {GameViewProps} from './gameView';
 
-interface State {
-  is_spectator: boolean;
-  players: PlayerEntry[];
-  team_players: TeamPlayers;
-  rank_data: RankEntry[];
+interface State extends AnswerState {
   /** One text per box. */
   my_answer: string[];
-  show_rank: boolean;
-  is_finished: boolean;
   is_right: boolean;
-  fade_value: Animated.Value;
-  translate_value: Animated.Value;
+}
+
+// Fill-in entries carry scores and no answer.
+const scores = (source: Readonly<Record<string, unknown>>) => ({
+  score: toNumber(source.score) ?? 0,
+  total_score: toNumber(source.total_score) ?? 0,
+});
+
+const rules: AnswerRules = {
+  prefix: 'fill_in',
+  areaWidth: 650,
+  rankFollowsNotices: true,
+  fromResult: scores,
+  fromNotice: (body: GameNotice) => scores(body),
+};
+
+/** The member's entry after the right answer: one more point on the card and in all. */
+function withPoint(lists: Readonly<BoardLists>): BoardLists {
+  // A member without an entry answers all the same; the board stays as it is.
+  return withMyEntry(lists, user.getUid(), entry => ({
+    ...entry,
+    score: (entry.score ?? 0) + 1,
+    total_score: entry.total_score + 1,
+  }));
 }
 
 /** The fill-in card: one box per character of the right answer, judged on the device. */
-export class FillInGame extends React.Component<GameViewProps, State> implements GameViewHandle {
+export class FillInGame extends AnswerGame<State> {
   /** The right answer; its length in code units is the number of boxes. */
   private readonly answer: string;
   /** Set as soon as the right answer is in: a second change in the same tick must not score. */
   private locked: boolean;
   private input: React.ComponentRef<typeof TextInput> | null = null;
-  private toast: AnswerToast | null = null;
-  private rank: RankList | null = null;
-  private mounted = false;
 
   constructor(props: GameViewProps) {
-    super(props);
+    super(props, rules);
     const info = props.data.config_info;
     this.answer = answerText(info.answer);
-    const isPublic = flagSet(info.is_public);
     const stored = isRecord(props.data.my_answer) ? answerText(props.data.my_answer.answer) : '';
     const count = this.answer.length;
     const right = count > 0 && stored === this.answer;
     this.locked = right;
     this.state = {
-      is_spectator: isSpectator(isPublic),
-      ...startingPlayers(fillInEntries(props.data.result), isPublic),
-      rank_data: [],
+      ...this.answerState(),
       my_answer: boxesOf(stored, count),
-      show_rank: false,
       // Finished means the boxes are full; an empty stored answer leaves them open.
       is_finished: count > 0 && stored.length >= count,
       is_right: right,
-      fade_value: new Animated.Value(0),
-      translate_value: new Animated.Value(0),
     };
-  }
-
-  shouldComponentUpdate(nextProps: GameViewProps, nextState: State): boolean {
-    return immutableCompare(this.props, this.state, nextProps, nextState);
-  }
-
-  componentDidMount(): void {
-    this.mounted = true;
-    const {fade_value, translate_value} = this.state;
-    entrance(fade_value, translate_value, 0).start();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    this.state.fade_value.stopAnimation();
-    this.state.translate_value.stopAnimation();
   }
 
   clickSpace = (_index: number): void => {
@@ -117,24 +93,13 @@ export class FillInGame extends React.Component<GameViewProps, State> implements
     this.setState(
       prev => ({
         my_answer: boxesOf(typed, answer.length),
-        ...(right
-          ? this.withPoint(prev)
-          : {players: prev.players, team_players: prev.team_players}),
+        ...(right ? withPoint(prev) : {players: prev.players, team_players: prev.team_players}),
         is_finished: full,
         is_right: right,
       }),
       full ? this.judged : undefined,
     );
   };
-
-  /** The member's entry with the point of the right answer, in the flat list and the teams. */
-  private withPoint(prev: Readonly<State>): Pick<State, 'players' | 'team_players'> {
-    const mine = findEntry(prev.players, user.getUid());
-    // A member without an entry answers all the same; the board stays as it is.
-    return mine
-      ? replaceEntry(prev.players, prev.team_players, mine, scoredEntry(mine))
-      : {players: prev.players, team_players: prev.team_players};
-  }
 
   private judged = (): void => {
     Keyboard.dismiss();
@@ -145,60 +110,8 @@ export class FillInGame extends React.Component<GameViewProps, State> implements
   };
 
   submitAnswer(): void {
-    const body = {
-      group_id: game.getGroupId(),
-      game_id: game.getGameId(),
-      config_id: game.getConfigId(),
-      answer: joinBoxes(this.state.my_answer),
-    };
-    ApiClient.post(
-      '/api/game/answer',
-      body,
-      (res: ApiResponse) => {
-        if (res.ret !== 'succ') {
-          gameHost.toast(NETWORK_TOAST);
-        }
-      },
-      1,
-      3000,
-    );
+    postAnswer(joinBoxes(this.state.my_answer), {tries: 1, timeout: 3000});
   }
-
-  updateData(body: GameNotice): void {
-    if (!sameId(body.config_id, game.getConfigId())) {
-      return;
-    }
-    // Several notices can arrive before a rebuild: each builds on the one before.
-    this.setState((prev): Pick<State, 'players' | 'team_players'> | null => {
-      const found = findEntry(prev.players, body.uid);
-      if (found) {
-        // The member's own entry follows the member's own answer only.
-        return sameId(body.uid, user.getUid())
-          ? null
-          : replaceEntry(prev.players, prev.team_players, found, noticedFillInEntry(found, body));
-      }
-      const added = fillInEntryFromNotice(body);
-      // Newcomers join the flat list; the teams were split when the card opened.
-      return added ? {players: [...prev.players, added], team_players: prev.team_players} : null;
-    });
-    if (this.state.show_rank) {
-      this.rank?.updateData(body);
-    }
-  }
-
-  showRank = (): void => {
-    requestRank(list => {
-      if (this.mounted) {
-        this.setState({rank_data: list, show_rank: true});
-      }
-    });
-  };
-
-  showPlayers = (): void => {
-    this.state.fade_value.setValue(1);
-    this.state.translate_value.setValue(1);
-    this.setState({show_rank: false});
-  };
 
   private mark(): SpaceMark {
     const {is_finished, is_right} = this.state;
@@ -250,44 +163,13 @@ export class FillInGame extends React.Component<GameViewProps, State> implements
     );
   }
 
-  renderArea(): React.ReactNode {
-    if (this.state.is_spectator) {
-      return (
-        <View style={styles.fill_in_waiting} testID="fill_in_waiting">
-          <Text style={styles.fill_in_waiting_text} allowFontScaling={false}>
-            {ANSWERING_TEXT}
-          </Text>
-        </View>
-      );
-    }
-    const {fade_value, translate_value} = this.state;
-    return (
-      <Animated.View
-        testID="fill_in_area"
-        style={[
-          styles.fill_in_area,
-          idEquals(this.props.game_mode?.by_team, 1) && styles.fill_in_area_team,
-          risingStyle(fade_value, translate_value),
-        ]}>
-        {this.renderSpaces()}
-      </Animated.View>
-    );
+  protected renderAreaContent(): React.ReactNode {
+    return this.renderSpaces();
   }
 
   render(): React.ReactNode {
-    const {config_type} = this.props.data.config_info;
-    const s = this.state;
-    if (s.show_rank) {
-      return (
-        <RankList
-          ref={ref => {
-            this.rank = ref;
-          }}
-          data={s.rank_data}
-          type={config_type}
-          returnHandle={this.showPlayers}
-        />
-      );
+    if (this.state.show_rank) {
+      return this.renderRank();
     }
     return (
       <View style={styles.fill_in_game} testID="fill_in_game">
@@ -298,20 +180,9 @@ export class FillInGame extends React.Component<GameViewProps, State> implements
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}>
           {this.renderArea()}
-          <PlayerBoard
-            players={s.players}
-            team_players={s.team_players}
-            game_mode={this.props.game_mode}
-            type={config_type}
-            showRankHandle={this.showRank}
-          />
+          {this.renderBoard()}
         </ScrollView>
-        <AnswerToast
-          ref={ref => {
-            this.toast = ref;
-          }}
-          is_right={s.is_right}
-        />
+        {this.renderToast(this.state.is_right)}
       </View>
     );
   }
@@ -321,8 +192,6 @@ const styles = StyleSheet.create({
   fill_in_game: StyleSheet.absoluteFill,
   fill_in_scroll: {flex: 1},
   fill_in_content: {alignItems: 'center'},
-  fill_in_area: {width: getPixel(650), height: getPixel(360)},
-  fill_in_area_team: {height: getPixel(270)},
   fill_in_row: {flex: 1},
   fill_in_spaces: {
     flexDirection: 'row',
@@ -341,11 +210,4 @@ const styles = StyleSheet.create({
   },
   // Once anything is typed the caret would sit over a character: hide it.
   fill_in_input_filled: {opacity: 0},
-  fill_in_waiting: {
-    width: getPixel(650),
-    height: getPixel(270),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  fill_in_waiting_text: {color: '#fff', fontSize: getPixel(36)},
 });

@@ -68,6 +68,8 @@ export class ScoreSlider extends React.Component<Props, State> {
       onStartShouldSetPanResponderCapture: () => true,
       onMoveShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponderCapture: () => true,
+      // The thumb follows its finger until it lifts: a slow or mouse drag is never handed away.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: this._touchStart,
       onPanResponderMove: this._touchMove,
       onPanResponderRelease: this._touchEnd,

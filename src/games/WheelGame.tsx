@@ -1,36 +1,22 @@
 import React from 'react';
 import {Animated, Easing, Image, Text, TouchableOpacity, View} from 'react-native';
 import type {ImageSourcePropType} from 'react-native';
-import {ApiClient} from '../core/ApiClient';
-import {Avatar} from '../core/Avatar';
-import {getPixel, immutableCompare} from '../core/GameUtils';
+import {immutableCompare} from '../core/GameUtils';
 import {sameId} from '../core/ids';
-import {game, user} from '../core/stores';
-import {ANSWERING_TEXT, NETWORK_TOAST} from '../core/texts';
-import type {GameViewHandle, GameViewProps} from '../game/types';
-import {gameHost} from '../host/bridge';
+import {game} from '../core/stores';
+import {currentCard, postAnswer, type CardIds} from './answerPost';
+import {ANSWERING_TEXT} from '../core/texts';
+import {entrance} from '../core/entrance';
+import {flagSet} from '../core/flags';
+import type {GameViewHandle, GameViewProps} from './gameView';
 import type {GameNotice} from '../host/events';
 import {images} from '../res/images/images';
-import {
-  LARGE_WHEEL,
-  SMALL_WHEEL,
-  frameTurn,
-  pickSegment,
-  ringAngle,
-  slotOffsets,
-  slotWidth,
-  spinTarget,
-} from './wheelGeometry';
+import {pickSegment, ringAngle, spinTarget} from './wheelGeometry';
 import {wheelRandom} from './wheelRandom';
-import {
-  SEGMENTS,
-  addNoticeUser,
-  flagSet,
-  isSeated,
-  makeSegments,
-  type WheelResult,
-} from './wheelSegments';
-import {AVATAR_PIXELS, largeStyles, smallStyles, wheelStyles as styles} from './wheelStyles';
+import {SegmentUsers} from './SegmentUsers';
+import {SEGMENTS, addNoticeUser, makeSegments, type WheelResult} from './wheelSegments';
+import {isSpectator} from './seats';
+import {largeStyles, smallStyles, wheelStyles as styles} from './wheelStyles';
 
 interface State {
   tab_index: number;
@@ -43,7 +29,6 @@ interface State {
   fade_result_value: Animated.Value;
 }
 
-const ENTRY_MS = 300;
 const SPIN_MS = 5000;
 const RESULT_MS = 300;
 
@@ -66,31 +51,45 @@ export class WheelGame extends React.Component<GameViewProps, State> implements 
   private entry: Animated.CompositeAnimation | null = null;
   private spin: Animated.CompositeAnimation | null = null;
   private reveal: Animated.CompositeAnimation | null = null;
-  private readonly wheel_turn: Animated.AnimatedInterpolation<string>;
+  /** Built once: the wheel's turn, its entrance and the fade of the result. */
+  private readonly wheel_turn: {transform: Array<{rotate: Animated.AnimatedInterpolation<string>}>};
+  private readonly wheel_entry: {
+    opacity: Animated.Value;
+    transform: Array<{scale: Animated.Value}>;
+  };
+  private readonly result_fade: {opacity: Animated.Value};
+  /** The card the spin was made on: its landing is that card's answer, whatever comes next. */
+  private spun_on: CardIds | null = null;
 
   constructor(props: GameViewProps) {
     super(props);
     const data = props.data;
     const is_public = flagSet(data?.config_info?.is_public);
     const seats = game.getVoiceUids();
-    this.is_spectator = !is_public && !isSeated(user.getUid(), seats);
+    this.is_spectator = isSpectator(is_public);
     const answered = data?.my_answer !== undefined && data?.my_answer !== null;
     this.spun = answered;
     const rotation = new Animated.Value(0);
-    this.wheel_turn = rotation.interpolate({
+    const turn = rotation.interpolate({
       inputRange: [0, 1],
       outputRange: ['0deg', '360deg'],
       extrapolate: 'extend',
     });
+    const fade_value = new Animated.Value(0);
+    const scale_value = new Animated.Value(0);
+    const fade_result_value = new Animated.Value(0);
+    this.wheel_turn = {transform: [{rotate: turn}]};
+    this.wheel_entry = {opacity: fade_value, transform: [{scale: scale_value}]};
+    this.result_fade = {opacity: fade_result_value};
     this.state = {
       tab_index: 1,
       result: makeSegments(data?.result, is_public, seats),
       rotated: answered,
       is_finished: answered,
       rotation,
-      fade_value: new Animated.Value(0),
-      scale_value: new Animated.Value(0),
-      fade_result_value: new Animated.Value(0),
+      fade_value,
+      scale_value,
+      fade_result_value,
     };
   }
 
@@ -101,15 +100,8 @@ export class WheelGame extends React.Component<GameViewProps, State> implements 
   componentDidMount(): void {
     this.mounted = true;
     const {fade_value, scale_value} = this.state;
-    this.entry = Animated.parallel([
-      Animated.timing(fade_value, {toValue: 1, duration: ENTRY_MS, useNativeDriver: true}),
-      Animated.timing(scale_value, {
-        toValue: 1,
-        duration: ENTRY_MS,
-        easing: Easing.out(Easing.quad),
-        useNativeDriver: true,
-      }),
-    ]);
+    // The wheel and its pointer grow from their centre while they fade in.
+    this.entry = entrance(fade_value, scale_value, 0);
     this.entry.start(({finished}) => {
       this.entry = null;
       if (finished && (this.state.is_finished || this.is_spectator)) {
@@ -131,6 +123,7 @@ export class WheelGame extends React.Component<GameViewProps, State> implements 
       return;
     }
     this.spun = true;
+    this.spun_on = currentCard();
     const tab_index = pickSegment(wheelRandom());
     this.setState({tab_index, rotated: true}, () => {
       this.spin = Animated.timing(this.state.rotation, {
@@ -151,18 +144,8 @@ export class WheelGame extends React.Component<GameViewProps, State> implements 
   };
 
   submitAnswer(): void {
-    const body = {
-      group_id: game.getGroupId(),
-      game_id: game.getGameId(),
-      config_id: game.getConfigId(),
-      answer: this.state.tab_index,
-    };
-    ApiClient.post('/api/game/answer', body, res => {
-      // The spin stays as it landed whatever the reply: the member is only told.
-      if (res.ret !== 'succ') {
-        gameHost.toast(NETWORK_TOAST);
-      }
-    });
+    // The spin stays as it landed whatever the reply; it answers the card it was spun on.
+    postAnswer(this.state.tab_index, {card: this.spun_on ?? currentCard()});
   }
 
   updateData(body: GameNotice): void {
@@ -191,30 +174,13 @@ export class WheelGame extends React.Component<GameViewProps, State> implements 
   }
 
   renderUsers(k: number): React.ReactNode {
-    const users = this.state.result[k].user_list;
-    const size = this.is_spectator ? SMALL_WHEEL : LARGE_WHEEL;
-    const offsets = slotOffsets(users.length, !this.is_spectator);
-    const width = getPixel(slotWidth(users.length, size.box_width));
-    const turn = `${frameTurn(k, this.state.tab_index)}deg`;
     return (
-      <View testID={`segment_users_${k}`} style={styles.segment_users} pointerEvents="none">
-        {users.map((u, i) => (
-          <View
-            key={`${String(u.uid)}_${i}`}
-            testID="user_slot"
-            style={[styles.user_slot, {width, transform: [{translateY: getPixel(offsets[i])}]}]}>
-            <View testID="user_frame" style={[styles.user_frame, {transform: [{rotate: turn}]}]}>
-              <Avatar
-                testID="user_avatar"
-                uri={typeof u.avatar === 'string' ? u.avatar : undefined}
-                width={60}
-                size={AVATAR_PIXELS}
-                style={styles.user_avatar}
-              />
-            </View>
-          </View>
-        ))}
-      </View>
+      <SegmentUsers
+        k={k}
+        users={this.state.result[k].user_list}
+        tab_index={this.state.tab_index}
+        small={this.is_spectator}
+      />
     );
   }
 
@@ -236,7 +202,7 @@ export class WheelGame extends React.Component<GameViewProps, State> implements 
       <Animated.View
         testID="result_row"
         pointerEvents="none"
-        style={[styles.result_row, {opacity: this.state.fade_result_value}]}>
+        style={[styles.result_row, this.result_fade]}>
         {cells.map(s => (
           <View key={s.tab_index} testID={`result_cell_${s.tab_index}`} style={styles.result_cell}>
             <Image testID="result_label" source={LABELS[s.tab_index]} style={styles.result_label} />
@@ -250,21 +216,18 @@ export class WheelGame extends React.Component<GameViewProps, State> implements 
   }
 
   render(): React.ReactNode {
-    const {rotated, is_finished, tab_index, fade_value, scale_value, fade_result_value} =
-      this.state;
+    const {rotated, is_finished, tab_index, fade_result_value} = this.state;
     const sized = this.is_spectator ? smallStyles : largeStyles;
     const active = !rotated && !this.is_spectator;
     const showing = is_finished || this.is_spectator;
     return (
       <View testID="wheel_view" style={styles.wheel_view} pointerEvents="box-none">
         <View testID="wheel_stage" style={sized.wheel_stage} pointerEvents="box-none">
-          <Animated.View
-            testID="wheel_area"
-            style={[sized.wheel_area, {opacity: fade_value, transform: [{scale: scale_value}]}]}>
+          <Animated.View testID="wheel_area" style={[sized.wheel_area, this.wheel_entry]}>
             <Animated.Image
               testID="rotate"
               source={images.rotate}
-              style={[sized.rotate, {transform: [{rotate: this.wheel_turn}]}]}
+              style={[sized.rotate, this.wheel_turn]}
             />
             <TouchableOpacity
               testID="touch_pointer"

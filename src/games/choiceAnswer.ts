@@ -1,10 +1,5 @@
-import {toNumber} from '../core/ids';
 import {text} from '../core/values';
-
-/** Letters of the lettered options, in order; a card with more options shows these eight. */
-export const LETTERS = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H'] as const;
-
-export type OptionMark = 'plain' | 'chosen' | 'right' | 'wrong';
+import type {OptionMark} from './answerOptions';
 
 /** Lettered answers are compared sorted ("C,A" is "A,C"); a Yes/No answer is used as it is. */
 export function normaliseAnswer(value: unknown, lettered: boolean): string {
@@ -49,13 +44,4 @@ export function letterMark(
 /** "1" for Yes, "0" for No. */
 export function yesNoValue(label: 'Yes' | 'No'): '1' | '0' {
   return label === 'Yes' ? '1' : '0';
-}
-
-/** Number of lettered options to draw: at most eight, none for a count that is not a number. */
-export function optionCount(value: unknown): number {
-  const n = toNumber(value);
-  if (n === undefined || n <= 0) {
-    return 0;
-  }
-  return Math.min(Math.floor(n), LETTERS.length);
 }

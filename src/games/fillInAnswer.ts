@@ -1,9 +1,8 @@
 import {idEquals} from '../core/ids';
+import {plainText} from '../core/plainText';
 
 /** The right answer as text; numbers the service sends as numbers count as their digits. */
-export function answerText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
+export const answerText = plainText;
 
 /** One text per box: the code unit at that place, empty past the end of the text. */
 export function boxesOf(value: string, count: number): string[] {

@@ -1,14 +1,15 @@
 import React from 'react';
-import {StyleSheet, Text, TouchableOpacity} from 'react-native';
+import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {getPixel, immutableCompare} from '../core/GameUtils';
+import {MARK_COLOURS, TEXT_DARK} from './colours';
 
 export type SpaceMark = 'open' | 'right' | 'wrong';
 
 /** Character colour of a box: the normal text colour while open, then green or red. */
-export const SPACE_COLOURS: Record<SpaceMark, string> = {
-  open: '#333333',
-  right: '#27c36a',
-  wrong: '#f04545',
+export const SPACE_COLOURS: Readonly<Record<SpaceMark, string>> = {
+  open: TEXT_DARK,
+  right: MARK_COLOURS.right,
+  wrong: MARK_COLOURS.wrong,
 };
 
 interface Props {
@@ -16,7 +17,8 @@ interface Props {
   /** One code unit of the typed text, or empty. */
   value: string;
   mark: SpaceMark;
-  onPress: (index: number) => void;
+  /** Without it the box is a plain one that takes no touch (the preview). */
+  onPress?: (index: number) => void;
 }
 
 /** One white box of the fill-in row; a press brings up the keyboard. It does not dim. */
@@ -26,11 +28,26 @@ export class FillInSpace extends React.Component<Props> {
   }
 
   private press = (): void => {
-    this.props.onPress(this.props.index);
+    this.props.onPress?.(this.props.index);
   };
 
   render(): React.ReactNode {
-    const {index, value, mark} = this.props;
+    const {index, value, mark, onPress} = this.props;
+    const text = (
+      <Text
+        testID="fill_in_space_text"
+        style={[styles.fill_in_space_text, {color: SPACE_COLOURS[mark]}]}
+        allowFontScaling={false}>
+        {value}
+      </Text>
+    );
+    if (!onPress) {
+      return (
+        <View testID={`fill_in_space_${index}`} style={styles.fill_in_space}>
+          {text}
+        </View>
+      );
+    }
     return (
       <TouchableOpacity
         testID={`fill_in_space_${index}`}
@@ -40,12 +57,7 @@ export class FillInSpace extends React.Component<Props> {
         activeOpacity={1}
         style={styles.fill_in_space}
         onPress={this.press}>
-        <Text
-          testID="fill_in_space_text"
-          style={[styles.fill_in_space_text, {color: SPACE_COLOURS[mark]}]}
-          allowFontScaling={false}>
-          {value}
-        </Text>
+        {text}
       </TouchableOpacity>
     );
   }

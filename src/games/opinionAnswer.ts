@@ -1,4 +1,4 @@
-import {sameId, toNumber, type Id} from '../core/ids';
+import {isId, sameId, toNumber, type Id} from '../core/ids';
 import {isRecord, text} from '../core/values';
 
 /** The value sent for each label of the Yes/No pair. */
@@ -6,10 +6,6 @@ export const YES = '1';
 export const NO = '0';
 
 export type YesNo = typeof YES | typeof NO;
-
-function isId(value: unknown): value is Id {
-  return typeof value === 'number' || (typeof value === 'string' && value !== '');
-}
 
 /** An answer as the board shows it: "1" is "Yes", "0" is "No", a letter stays as it is. */
 export function displayAnswer(value: unknown): string {

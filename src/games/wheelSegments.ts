@@ -1,4 +1,5 @@
 import {sameId, toNumber, type Id} from '../core/ids';
+import {isSeated} from './seats';
 import {isRecord} from '../core/values';
 
 /** One member on a segment, as the service and the notices carry one. */
@@ -19,15 +20,6 @@ export interface WheelSegment {
 export type WheelResult = Readonly<Record<number, WheelSegment>>;
 
 export const SEGMENTS = [1, 2, 3, 4, 5, 6] as const;
-
-/** A flag of the service: true, or a number or numeric text other than 0. */
-export function flagSet(value: unknown): boolean {
-  return value === true || (toNumber(value) ?? 0) !== 0;
-}
-
-export function isSeated(uid: unknown, seats: readonly Id[] | undefined): boolean {
-  return (seats ?? []).some(seat => sameId(uid, seat));
-}
 
 /** A user record that names a member; anything else is dropped. */
 function asUser(value: unknown): WheelUser | null {

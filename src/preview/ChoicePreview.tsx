@@ -1,92 +1,17 @@
-import React from 'react';
-import {Animated, View} from 'react-native';
-import {getPixel, immutableCompare} from '../core/GameUtils';
-import {idEquals} from '../core/ids';
-import {letterIsRight, optionsTop, previewLetters, yesNoIsRight} from './previewChoice';
-import {AREA_DELAY_MS, entrance, risingStyle} from './previewEntrance';
-import {PreviewOption} from './PreviewOption';
-import {optionStyles as styles} from './previewStyles';
+import type {PreviewConfig} from '../host/events';
+import {OptionsPreview} from './OptionsPreview';
+import {letterIsRight, yesNoIsRight} from './previewChoice';
 import type {PreviewViewProps} from './previewTypes';
-import {SamplePlayers} from './SamplePlayers';
 
-interface State {
-  fade_value: Animated.Value;
-  translate_value: Animated.Value;
+function marked(data: PreviewConfig, label: string): boolean {
+  return label === 'Yes' || label === 'No'
+    ? yesNoIsRight(data.answer, label)
+    : letterIsRight(data.answer, label);
 }
 
 /** The choice card as members first see it, with its right options already green. */
-export class ChoicePreview extends React.Component<PreviewViewProps, State> {
-  private show: Animated.CompositeAnimation | null = null;
-
+export class ChoicePreview extends OptionsPreview {
   constructor(props: PreviewViewProps) {
-    super(props);
-    this.state = {fade_value: new Animated.Value(0), translate_value: new Animated.Value(0)};
-  }
-
-  shouldComponentUpdate(nextProps: PreviewViewProps, nextState: State): boolean {
-    return immutableCompare(this.props, this.state, nextProps, nextState);
-  }
-
-  componentDidMount(): void {
-    this.show = entrance(this.state.fade_value, this.state.translate_value, AREA_DELAY_MS);
-    this.show.start();
-  }
-
-  componentWillUnmount(): void {
-    this.show?.stop();
-  }
-
-  renderOptions(): React.ReactNode {
-    const {option_num, answer} = this.props.data;
-    const letters = previewLetters(option_num);
-    return (
-      <View
-        testID="choice_options"
-        style={[styles.option_row, {paddingTop: getPixel(optionsTop(letters.length))}]}>
-        {letters.map(letter => (
-          <PreviewOption
-            key={letter}
-            label={letter}
-            testID={`choice_option_${letter}`}
-            marked={letterIsRight(answer, letter)}
-            big
-            touchable
-          />
-        ))}
-      </View>
-    );
-  }
-
-  renderOptions2(): React.ReactNode {
-    const {answer} = this.props.data;
-    return (
-      <View testID="choice_options" style={[styles.option_row, styles.option_yes_no]}>
-        {(['Yes', 'No'] as const).map(label => (
-          <PreviewOption
-            key={label}
-            label={label}
-            testID={`choice_${label.toLowerCase()}`}
-            marked={yesNoIsRight(answer, label)}
-            big={false}
-            touchable
-          />
-        ))}
-      </View>
-    );
-  }
-
-  render(): React.ReactNode {
-    const {fade_value, translate_value} = this.state;
-    const lettered = idEquals(this.props.data.option_type, 1);
-    return (
-      <View testID="choice_preview" style={styles.option_preview}>
-        <Animated.View
-          testID="choice_area"
-          style={[styles.option_area, risingStyle(fade_value, translate_value)]}>
-          {lettered ? this.renderOptions() : this.renderOptions2()}
-        </Animated.View>
-        <SamplePlayers />
-      </View>
-    );
+    super(props, {prefix: 'choice', marked, yesNoTouchable: true});
   }
 }

@@ -1,6 +1,9 @@
 import React from 'react';
-import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {Image, StyleSheet, Text, View} from 'react-native';
 import {getPixel, immutableCompare} from '../core/GameUtils';
+import {YELLOW} from '../games/colours';
+import {GradeLayer} from '../games/GradeLayer';
+import {SmallButton} from '../games/SmallButton';
 import {images} from '../res/images/images';
 import {SEAT_NAME} from './previewPlayers';
 
@@ -12,8 +15,6 @@ interface Props {
   /** The score preview covers the avatar with a dark layer and a "0". */
   graded: boolean;
 }
-
-const YELLOW = '#FFFC00';
 
 /** One placeholder seat of the vote and score previews; its button dims and does nothing. */
 export class PreviewSeat extends React.Component<Props> {
@@ -27,13 +28,7 @@ export class PreviewSeat extends React.Component<Props> {
       <View testID="preview_seat" style={styles.preview_seat}>
         <View testID="seat_ring" style={styles.seat_ring}>
           <Image testID="seat_avatar" source={images.default_avatar} style={styles.seat_avatar} />
-          {graded && (
-            <View testID="grade_layer" style={styles.grade_layer}>
-              <Text testID="layer_grade" style={styles.layer_grade} allowFontScaling={false}>
-                0
-              </Text>
-            </View>
-          )}
+          {graded && <GradeLayer grade={0} gradeStyle={styles.layer_grade} style={styles.layer} />}
         </View>
         <Text
           testID="nickname"
@@ -43,20 +38,14 @@ export class PreviewSeat extends React.Component<Props> {
           allowFontScaling={false}>
           {SEAT_NAME}
         </Text>
-        <TouchableOpacity
+        <SmallButton
           testID={buttonID}
-          accessibilityRole="button"
-          accessibilityLabel={title}
-          activeOpacity={0.75}
-          style={styles.seat_button}>
-          <Image testID="btn_sm" source={images.btn_sm} style={styles.btn_sm} />
-          <Text
-            testID="seat_button_title"
-            style={styles.seat_button_title}
-            allowFontScaling={false}>
-            {title}
-          </Text>
-        </TouchableOpacity>
+          title={title}
+          style={styles.seat_button}
+          titleStyle={styles.seat_button_title}
+          imageTestID="btn_sm"
+          titleTestID="seat_button_title"
+        />
       </View>
     );
   }
@@ -84,29 +73,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   seat_avatar: {width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2},
-  grade_layer: {
-    position: 'absolute',
-    width: PICTURE,
-    height: PICTURE,
-    borderRadius: PICTURE / 2,
-    backgroundColor: 'rgba(0,0,0,0.8)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  layer_grade: {color: YELLOW, fontSize: getPixel(50)},
+  layer: {position: 'absolute', width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2},
+  layer_grade: {color: YELLOW},
   nickname: {
     maxWidth: getPixel(188),
     marginTop: getPixel(14),
     color: '#999999',
     fontSize: getPixel(24),
   },
-  seat_button: {
-    width: getPixel(136),
-    height: getPixel(50),
-    marginTop: getPixel(14),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  btn_sm: {position: 'absolute', left: 0, top: 0, width: getPixel(136), height: getPixel(50)},
+  seat_button: {marginTop: getPixel(14)},
   seat_button_title: {color: '#ffffff', fontSize: getPixel(30)},
 });

@@ -1,45 +1,24 @@
 import React from 'react';
 import {Animated, Image, StyleSheet, TouchableOpacity, View} from 'react-native';
-import {getPixel, immutableCompare} from '../core/GameUtils';
+import {getPixel} from '../core/GameUtils';
 import {images} from '../res/images/images';
-import {AREA_DELAY_MS, entrance} from './previewEntrance';
+import {AREA_DELAY_MS} from './previewEntrance';
 import type {PreviewViewProps} from './previewTypes';
-
-interface State {
-  fade_value: Animated.Value;
-  scale_value: Animated.Value;
-}
+import {PreviewView} from './PreviewView';
 
 /** The wheel card as members first see it: a still wheel whose pointer does nothing. */
-export class WheelPreview extends React.Component<PreviewViewProps, State> {
-  private show: Animated.CompositeAnimation | null = null;
+export class WheelPreview extends PreviewView<PreviewViewProps> {
+  /** Built once: the wheel grows from its centre while it fades in. */
+  private readonly growing = {opacity: this.fade, transform: [{scale: this.grow}]};
 
   constructor(props: PreviewViewProps) {
-    super(props);
-    this.state = {fade_value: new Animated.Value(0), scale_value: new Animated.Value(0)};
-  }
-
-  shouldComponentUpdate(nextProps: PreviewViewProps, nextState: State): boolean {
-    return immutableCompare(this.props, this.state, nextProps, nextState);
-  }
-
-  componentDidMount(): void {
-    // The wheel grows from its centre while it fades in.
-    this.show = entrance(this.state.fade_value, this.state.scale_value, AREA_DELAY_MS);
-    this.show.start();
-  }
-
-  componentWillUnmount(): void {
-    this.show?.stop();
+    super(props, AREA_DELAY_MS, 'scale_value');
   }
 
   render(): React.ReactNode {
-    const {fade_value, scale_value} = this.state;
     return (
       <View testID="wheel_preview" style={styles.wheel_preview}>
-        <Animated.View
-          testID="wheel_area"
-          style={[styles.wheel_area, {opacity: fade_value, transform: [{scale: scale_value}]}]}>
+        <Animated.View testID="wheel_area" style={[styles.wheel_area, this.growing]}>
           <Image testID="rotate" source={images.rotate} style={styles.rotate} />
           <TouchableOpacity
             testID="touch_pointer"

@@ -44,20 +44,28 @@ export class AnswerToast extends React.Component<Props, State> {
   };
 
   private running: Animated.CompositeAnimation | null = null;
+  /** Built once: the pill fades in while it rises 72 into place. */
+  private readonly pill_style = {
+    opacity: this.state.fade_toast_value,
+    transform: [
+      {
+        translateY: this.state.translate_toast_value.interpolate({
+          inputRange: [0, 1],
+          outputRange: [RISE, 0],
+        }),
+      },
+    ],
+  };
   /** Each call starts a new run; an earlier run that ends late must not clear the new text. */
   private run = 0;
-  private mounted = false;
 
   shouldComponentUpdate(nextProps: Props, nextState: State): boolean {
     return immutableCompare(this.props, this.state, nextProps, nextState);
   }
 
-  componentDidMount(): void {
-    this.mounted = true;
-  }
-
   componentWillUnmount(): void {
-    this.mounted = false;
+    // Removed: the end of the running sequence finds its run overtaken.
+    this.run += 1;
     this.running?.stop();
     this.running = null;
   }
@@ -74,7 +82,7 @@ export class AnswerToast extends React.Component<Props, State> {
     ]);
     this.running = sequence;
     sequence.start(({finished}) => {
-      if (run !== this.run || !this.mounted) {
+      if (run !== this.run) {
         return;
       }
       this.running = null;
@@ -85,14 +93,13 @@ export class AnswerToast extends React.Component<Props, State> {
   }
 
   render(): React.ReactNode {
-    const {fade_toast_value: fade, translate_toast_value: move, msg} = this.state;
-    const translateY = move.interpolate({inputRange: [0, 1], outputRange: [RISE, 0]});
+    const {msg} = this.state;
     return (
       <Animated.View
         testID="answer_toast"
         pointerEvents="none"
         accessibilityLiveRegion="polite"
-        style={[styles.answer_toast, {opacity: fade, transform: [{translateY}]}]}>
+        style={[styles.answer_toast, this.pill_style]}>
         <Image
           testID="answer_toast_icon"
           source={this.props.is_right ? images.icon_right : images.icon_wrong}

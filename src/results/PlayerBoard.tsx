@@ -1,23 +1,13 @@
 import React from 'react';
-import {
-  Animated,
-  Easing,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import {Animated, Easing, Image, StyleSheet, TouchableOpacity, View} from 'react-native';
 import {getPixel, immutableCompare} from '../core/GameUtils';
 import {idEquals, toNumber, type Id} from '../core/ids';
 import {gameHost} from '../host/bridge';
 import type {GameMode} from '../host/events';
 import {images} from '../res/images/images';
-import {AnswerMark} from './AnswerMark';
-import {markFor} from './markRule';
-import {RingAvatar} from './RingAvatar';
-import {AVATAR_SUFFIX, type PlayerEntry, type ResultType, type TeamPlayers} from './types';
+import {BoardCell, boardCellStyles, type CellText} from './BoardCell';
+import {TeamPanel} from './TeamPanel';
+import type {PlayerEntry, ResultType, TeamPlayers} from './types';
 
 interface Props {
   /** The flat grid's players, in the order to show. */
@@ -44,12 +34,6 @@ export const GRID_LIMIT = 11;
 const RISE = getPixel(100);
 const easeOutQuad = Easing.out(Easing.quad);
 
-/** The address the service gave: `Avatar` appends the width suffix itself. */
-function pictureOf(entry: PlayerEntry): string {
-  const avatar = entry.avatar ?? '';
-  return avatar.endsWith(AVATAR_SUFFIX) ? avatar.slice(0, -AVATAR_SUFFIX.length) : avatar;
-}
-
 /** Teams unless the mode says none: -1 (not yet known) shows the team panels too. */
 export function isFlatMode(mode: GameMode | undefined): boolean {
   const byTeam = mode?.by_team;
@@ -65,6 +49,18 @@ export class PlayerBoard extends React.Component<Props, State> {
   };
 
   private show: Animated.CompositeAnimation | null = null;
+  /** Built once: the grid fades in while it rises 100 into place. */
+  private readonly grid_style = {
+    opacity: this.state.fade_value,
+    transform: [
+      {
+        translateY: this.state.translate_value.interpolate({
+          inputRange: [0, 1],
+          outputRange: [RISE, 0],
+        }),
+      },
+    ],
+  };
 
   shouldComponentUpdate(nextProps: Props, nextState: State): boolean {
     return immutableCompare(this.props, this.state, nextProps, nextState);
@@ -98,57 +94,40 @@ export class PlayerBoard extends React.Component<Props, State> {
     this.props.showRankHandle();
   };
 
-  onClickUser(uid: Id): void {
+  onClickUser = (uid: Id): void => {
     gameHost.goUserCard(String(uid));
-  }
+  };
 
-  renderIcon(entry: PlayerEntry): React.ReactNode {
-    return (
-      <AnswerMark mark={markFor(this.props.type, entry, this.props.answer)} testID="player_mark" />
-    );
-  }
-
-  private cellText(entry: PlayerEntry): string {
+  private cellText(): CellText {
     const {type, game_mode} = this.props;
     if (toNumber(type) === 3) {
-      return entry.answer ?? '';
+      return 'answer';
     }
-    const value = idEquals(game_mode?.add_score, 1) ? entry.total_score : entry.score;
-    return String(value ?? 0);
+    return idEquals(game_mode?.add_score, 1) ? 'total_score' : 'score';
   }
 
-  renderCell(entry: PlayerEntry, key: string): React.ReactNode {
+  renderCell(entry: PlayerEntry, key: string, text: CellText): React.ReactNode {
     return (
-      <View key={key} style={styles.player_cell} testID="player_cell">
-        <RingAvatar
-          uri={pictureOf(entry)}
-          onPress={() => this.onClickUser(entry.uid)}
-          label={entry.nickname || String(entry.uid)}
-          testID="player_avatar">
-          {this.renderIcon(entry)}
-        </RingAvatar>
-        <Text
-          testID="player_text"
-          style={styles.player_text}
-          numberOfLines={1}
-          allowFontScaling={false}>
-          {this.cellText(entry)}
-        </Text>
-      </View>
+      <BoardCell
+        key={key}
+        entry={entry}
+        type={this.props.type}
+        answer={this.props.answer}
+        text={text}
+        onClickUser={this.onClickUser}
+      />
     );
   }
 
   renderGrid(): React.ReactNode {
     const {players} = this.props;
-    const {fade_value, translate_value, clicked_dot} = this.state;
-    const translateY = translate_value.interpolate({inputRange: [0, 1], outputRange: [RISE, 0]});
+    const {clicked_dot} = this.state;
+    const text = this.cellText();
     return (
-      <Animated.View
-        testID="player_grid"
-        style={[styles.player_grid, {opacity: fade_value, transform: [{translateY}]}]}>
-        {players.slice(0, GRID_LIMIT).map((entry, i) => this.renderCell(entry, `${i}`))}
+      <Animated.View testID="player_grid" style={[boardCellStyles.player_grid, this.grid_style]}>
+        {players.slice(0, GRID_LIMIT).map((entry, i) => this.renderCell(entry, `${i}`, text))}
         {players.length > GRID_LIMIT && (
-          <View style={styles.player_cell}>
+          <View style={boardCellStyles.player_cell}>
             <TouchableOpacity
               testID="player_more"
               accessibilityRole="button"
@@ -171,23 +150,15 @@ export class PlayerBoard extends React.Component<Props, State> {
   }
 
   renderTeam(side: 'left' | 'right'): React.ReactNode {
-    const entries = this.props.team_players?.[side] ?? [];
-    const left = side === 'left';
     return (
-      <View style={styles.team_panel} testID={`team_${side}`}>
-        <View style={[styles.team_head, left ? styles.team_head_left : styles.team_head_right]}>
-          <Text style={styles.team_title} allowFontScaling={false}>
-            {left ? '左队' : '右队'}
-          </Text>
-        </View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.team_row}
-          contentContainerStyle={styles.team_row_content}>
-          {entries.map((entry, i) => this.renderCell(entry, `${i}`))}
-        </ScrollView>
-      </View>
+      <TeamPanel
+        side={side}
+        entries={this.props.team_players?.[side] ?? NO_ENTRIES}
+        type={this.props.type}
+        answer={this.props.answer}
+        text={this.cellText()}
+        onClickUser={this.onClickUser}
+      />
     );
   }
 
@@ -205,28 +176,9 @@ export class PlayerBoard extends React.Component<Props, State> {
 }
 
 const CELL = getPixel(69);
+const NO_ENTRIES: readonly PlayerEntry[] = [];
 
 const styles = StyleSheet.create({
-  player_grid: {
-    width: getPixel(690),
-    height: getPixel(280),
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignContent: 'flex-start',
-    paddingLeft: getPixel(49),
-  },
-  player_cell: {
-    width: CELL,
-    height: getPixel(128),
-    marginRight: getPixel(36),
-    alignItems: 'center',
-  },
-  player_text: {
-    marginTop: getPixel(8),
-    color: '#fff',
-    fontSize: getPixel(24),
-    fontWeight: '500',
-  },
   player_more: {width: CELL, height: CELL},
   player_more_icon: {
     position: 'absolute',
@@ -241,17 +193,4 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
-  team_panel: {
-    width: getPixel(310),
-    height: getPixel(340),
-    backgroundColor: 'rgba(255,255,255,0.1)',
-    borderRadius: getPixel(10),
-    overflow: 'hidden',
-  },
-  team_head: {height: getPixel(60), alignItems: 'center', justifyContent: 'center'},
-  team_head_left: {backgroundColor: '#3b7cff'},
-  team_head_right: {backgroundColor: '#ff5a33'},
-  team_title: {color: '#fff', fontSize: getPixel(30), fontWeight: '500'},
-  team_row: {height: getPixel(280), flexGrow: 0},
-  team_row_content: {height: getPixel(280), paddingLeft: getPixel(20), alignItems: 'center'},
 });

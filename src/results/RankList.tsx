@@ -2,13 +2,11 @@ import React from 'react';
 import {FlatList, Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import type {ListRenderItemInfo} from 'react-native';
 import {getPixel, immutableCompare} from '../core/GameUtils';
-import {sameId, toNumber, type Id} from '../core/ids';
+import {isId, sameId, toNumber, type Id} from '../core/ids';
 import {gameHost} from '../host/bridge';
 import type {GameNotice} from '../host/events';
 import {images} from '../res/images/images';
-import {AnswerMark} from './AnswerMark';
-import {markFor} from './markRule';
-import {RingAvatar} from './RingAvatar';
+import {RankRow} from './RankRow';
 import type {RankEntry, ResultType} from './types';
 import {isRecord, text} from '../core/values';
 
@@ -28,10 +26,6 @@ interface State {
 }
 
 export const EMPTY_RANK_TEXT = '还没有人答对哦~';
-
-function isId(value: unknown): value is Id {
-  return typeof value === 'number' || (typeof value === 'string' && value !== '');
-}
 
 /** Highest total first; rows with equal totals keep their order. */
 export function sortByTotal(rows: readonly RankEntry[]): RankEntry[] {
@@ -91,44 +85,19 @@ export class RankList extends React.Component<Props, State> {
     this.props.returnHandle();
   };
 
-  onClickUser(uid: Id): void {
+  onClickUser = (uid: Id): void => {
     gameHost.goUserCard(String(uid));
-  }
-
-  renderRow = ({item, index}: ListRenderItemInfo<RankEntry>): React.ReactElement => {
-    const {type, answer} = this.props;
-    return (
-      <View style={styles.rank_row} testID="rank_row">
-        <View style={styles.rank_position}>
-          <Text testID="rank_position" style={styles.rank_position_text} allowFontScaling={false}>
-            {index + 1}
-          </Text>
-        </View>
-        <View style={styles.rank_avatar_column}>
-          <RingAvatar
-            uri={text(item.avatar)}
-            onPress={() => this.onClickUser(item.uid)}
-            label={text(item.nickname) || String(item.uid)}
-            testID="rank_avatar">
-            <AnswerMark mark={markFor(type, item, answer)} testID="rank_mark" />
-            {index === 0 && (
-              <Image testID="rank_crown" source={images.icon_crown} style={styles.rank_crown} />
-            )}
-          </RingAvatar>
-        </View>
-        <Text
-          testID="rank_nickname"
-          style={styles.rank_nickname}
-          numberOfLines={1}
-          allowFontScaling={false}>
-          {text(item.nickname)}
-        </Text>
-        <Text testID="rank_score" style={styles.rank_score} allowFontScaling={false}>
-          {String(toNumber(item.total_score) ?? 0)}
-        </Text>
-      </View>
-    );
   };
+
+  renderRow = ({item, index}: ListRenderItemInfo<RankEntry>): React.ReactElement => (
+    <RankRow
+      item={item}
+      index={index}
+      type={this.props.type}
+      answer={this.props.answer}
+      onClickUser={this.onClickUser}
+    />
+  );
 
   render(): React.ReactNode {
     const {data} = this.state;
@@ -169,39 +138,6 @@ const styles = StyleSheet.create({
   rank_list: {...StyleSheet.absoluteFill},
   rank_rows: {flex: 1, marginTop: getPixel(20)},
   rank_rows_content: {paddingLeft: getPixel(60)},
-  rank_row: {height: getPixel(101), flexDirection: 'row', alignItems: 'center'},
-  rank_position: {
-    width: getPixel(30),
-    height: getPixel(30),
-    borderRadius: getPixel(15),
-    marginRight: getPixel(16),
-    backgroundColor: '#1fc8d8',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rank_position_text: {color: '#fff', fontSize: getPixel(24), fontWeight: '500'},
-  rank_avatar_column: {width: getPixel(68)},
-  rank_crown: {
-    position: 'absolute',
-    top: -getPixel(20),
-    left: 0,
-    width: getPixel(32),
-    height: getPixel(32),
-  },
-  rank_nickname: {
-    width: getPixel(400),
-    paddingLeft: getPixel(30),
-    color: '#fff',
-    fontSize: getPixel(30),
-    fontWeight: '500',
-  },
-  rank_score: {
-    width: getPixel(100),
-    textAlign: 'center',
-    color: '#fff',
-    fontSize: getPixel(30),
-    fontWeight: '500',
-  },
   rank_empty: {...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center'},
   rank_empty_text: {color: '#fff', fontSize: getPixel(28)},
   rank_return: {

@@ -1,6 +1,6 @@
 import {act, screen, within} from '@testing-library/react-native';
 import {StyleSheet} from 'react-native';
-import {OPTION_FILLS} from '../choiceOption';
+import {OPTION_FILLS} from '../OptionButton';
 import {valueOf} from '../../../testing/animatedValue';
 import {
   choiceData,

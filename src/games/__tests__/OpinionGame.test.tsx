@@ -1,7 +1,7 @@
 import {act, screen, within} from '@testing-library/react-native';
 import {StyleSheet} from 'react-native';
 import {game} from '../../core/stores';
-import {OPTION_FILLS} from '../choiceOption';
+import {OPTION_FILLS} from '../OptionButton';
 import {valueOf} from '../../../testing/animatedValue';
 import type {FakeRequest} from '../../../testing/fetchMock';
 import {removeGameHost} from '../../../testing/hostMock';

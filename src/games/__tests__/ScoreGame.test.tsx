@@ -4,7 +4,7 @@ import {Image, StyleSheet} from 'react-native';
 import {getPixel} from '../../core/GameUtils';
 import type {Id} from '../../core/ids';
 import {game, user} from '../../core/stores';
-import type {RoundData} from '../../game/types';
+import type {RoundData} from '../gameView';
 import type {GameMode, GameNotice} from '../../host/events';
 import {images} from '../../res/images/images';
 import {ScoreGame} from '../ScoreGame';

@@ -1,0 +1,98 @@
+import React from 'react';
+import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import type {StyleProp, ViewStyle} from 'react-native';
+import {getPixel, immutableCompare} from '../core/GameUtils';
+import type {OptionMark} from './answerOptions';
+import {MARK_COLOURS, TEXT_DARK} from './colours';
+
+interface Props {
+  /** "A" to "H", or "Yes" / "No". */
+  label: string;
+  mark: OptionMark;
+  /** Letters are drawn larger than the Yes/No labels. */
+  big: boolean;
+  testID: string;
+  disabled?: boolean;
+  /** Without it a press only dims the button. */
+  onPress?: () => void;
+  /** False draws a plain circle that takes no touch. */
+  touchable?: boolean;
+  /** Spacing around the circle where it differs from the live game's. */
+  style?: StyleProp<ViewStyle>;
+  labelTestID?: string;
+}
+
+/** Fill of each mark: plain white, chosen blue, right green, wrong red. */
+export const OPTION_FILLS: Readonly<Record<OptionMark, string>> = MARK_COLOURS;
+
+const SIZE = getPixel(100);
+
+/** One round option button of the answer games and their previews, coloured by its mark. */
+export class OptionButton extends React.Component<Props> {
+  shouldComponentUpdate(nextProps: Props): boolean {
+    return immutableCompare(this.props, null, nextProps, null);
+  }
+
+  render(): React.ReactNode {
+    const {label, mark, disabled, big, testID, onPress, touchable = true, style} = this.props;
+    const circle = [styles.option_button, {backgroundColor: OPTION_FILLS[mark]}, style];
+    const title = (
+      <Text
+        testID={this.props.labelTestID}
+        style={[
+          styles.option_label,
+          big ? styles.option_label_big : styles.option_label_small,
+          mark === 'plain' ? styles.option_label_plain : styles.option_label_marked,
+        ]}
+        allowFontScaling={false}>
+        {label}
+      </Text>
+    );
+    if (!touchable) {
+      return (
+        <View
+          testID={testID}
+          accessibilityLabel={label}
+          accessibilityState={{selected: mark !== 'plain'}}
+          style={circle}>
+          {title}
+        </View>
+      );
+    }
+    return (
+      <TouchableOpacity
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={
+          disabled === undefined
+            ? {selected: mark !== 'plain'}
+            : {disabled, selected: mark !== 'plain'}
+        }
+        activeOpacity={0.75}
+        disabled={disabled}
+        style={circle}
+        onPress={onPress}>
+        {title}
+      </TouchableOpacity>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  option_button: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    marginLeft: getPixel(16),
+    marginRight: getPixel(16),
+    marginBottom: getPixel(20),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  option_label: {fontWeight: 'bold'},
+  option_label_big: {fontSize: getPixel(50)},
+  option_label_small: {fontSize: getPixel(40)},
+  option_label_plain: {color: TEXT_DARK},
+  option_label_marked: {color: '#ffffff'},
+});

@@ -1,0 +1,221 @@
+import React from 'react';
+import {Animated, ScrollView, Text, View} from 'react-native';
+import type {StyleProp, TextStyle, ViewStyle} from 'react-native';
+import {entrance, risingStyle} from '../core/entrance';
+import {flagSet} from '../core/flags';
+import {getTeamPlayers, getVoicePlayers, immutableCompare} from '../core/GameUtils';
+import {sameId} from '../core/ids';
+import {game, user} from '../core/stores';
+import type {GameNotice} from '../host/events';
+import type {GameViewHandle, GameViewProps} from './gameView';
+import type {SeatCellType} from './seatCell';
+import {seatGridStyles as styles} from './seatGridStyles';
+import {
+  makeSeatPlayers,
+  noticeSender,
+  replacePlayers,
+  teamSum,
+  type CountKey,
+  type CountedPlayer,
+  type SeatPlayer,
+  type SeatTeams,
+} from './seatPlayers';
+import {isSpectator} from './seats';
+import {TeamBlock} from './TeamBlock';
+
+/** What the vote and score cards hold alike. */
+export interface SeatState<P extends SeatPlayer> {
+  players: P[];
+  team_players: SeatTeams<P>;
+  fade_value: Animated.Value;
+  translate_value: Animated.Value;
+}
+
+/** What tells the vote and score cards apart in the shared layout. */
+export interface SeatLayout<K extends CountKey> {
+  /** testID prefix: "vote" or "score". */
+  prefix: string;
+  /** The number each player's cell and team sum show. */
+  count: K;
+  /** What a spectator reads above the players. */
+  waiting: string;
+  waitingStyle: StyleProp<TextStyle>;
+  /** Top padding of the flat grid. */
+  optionsStyle: StyleProp<ViewStyle>;
+  /** Team block height for a spectator. */
+  spectatorBlockStyle: StyleProp<ViewStyle>;
+  /** The key of the user list whose first entry caused a notice. */
+  senders: 'vote_users' | 'grade_users';
+}
+
+/**
+ * The vote and score cards: the room's players in a flat grid of three to a row, or as two team
+ * blocks, that rise into place; one cell component per card draws a player. A card adds how a
+ * member plays and how a notice changes a player.
+ */
+export abstract class SeatGame<
+  K extends CountKey,
+  P extends CountedPlayer<K>,
+  S extends SeatState<P>,
+  C extends object,
+>
+  extends React.Component<GameViewProps, S>
+  implements GameViewHandle
+{
+  /** Fixed when the view is made: later seat changes do not turn a watcher into a player. */
+  readonly is_spectator: boolean;
+  protected entry: Animated.CompositeAnimation | null = null;
+  protected readonly layout: SeatLayout<K>;
+  /** Built once: the player area's opacity and rise follow the animated values. */
+  private readonly area_style: ReturnType<typeof risingStyle>;
+  private readonly values: Pick<SeatState<P>, 'fade_value' | 'translate_value'>;
+  private cell_context: C | null = null;
+
+  constructor(props: GameViewProps, layout: SeatLayout<K>) {
+    super(props);
+    this.layout = layout;
+    this.is_spectator = isSpectator(flagSet(props.data?.config_info?.is_public));
+    this.values = {fade_value: new Animated.Value(0), translate_value: new Animated.Value(0)};
+    this.area_style = risingStyle(this.values.fade_value, this.values.translate_value);
+  }
+
+  /** The starting lists and animated values every seat card shares. */
+  protected seatState(): SeatState<P> {
+    const data = this.props.data;
+    const all = makeSeatPlayers(data?.result, this.layout.count) as P[];
+    return {
+      players: flagSet(data?.config_info?.is_public) ? all : getVoicePlayers(all),
+      team_players: getTeamPlayers(all),
+      ...this.values,
+    };
+  }
+
+  shouldComponentUpdate(nextProps: GameViewProps, nextState: S): boolean {
+    return immutableCompare(this.props, this.state, nextProps, nextState);
+  }
+
+  componentDidMount(): void {
+    this.entry = entrance(this.values.fade_value, this.values.translate_value, 0);
+    this.entry.start();
+  }
+
+  componentWillUnmount(): void {
+    this.entry?.stop();
+  }
+
+  /** Sets the player area in place at once, without the entry animation. */
+  protected standInPlace(): void {
+    this.entry?.stop();
+    this.values.fade_value.setValue(1);
+    this.values.translate_value.setValue(1);
+  }
+
+  /** The lists with the records that `change` gives replaced, in the flat list and the teams. */
+  protected replaced(s: Readonly<S>, change: (player: P) => P | null) {
+    return replacePlayers(s.players, s.team_players, change);
+  }
+
+  /** The state after another member's notice about the player `body.uid`. */
+  protected abstract noticed(s: Readonly<S>, body: GameNotice): Partial<S> | null;
+
+  updateData(body: GameNotice): void {
+    if (!body || typeof body !== 'object' || !sameId(body.config_id, game.getConfigId())) {
+      return;
+    }
+    // A notice that names no sender cannot be told apart from this member's own play.
+    const sender = noticeSender(body[this.layout.senders]);
+    if (!sender || sameId(sender.uid, user.getUid())) {
+      return;
+    }
+    if (!this.state.players.some(p => sameId(p.uid, body.uid))) {
+      return;
+    }
+    // Queued, so that notices arriving together all land.
+    this.setState(s => this.noticed(s, body) as Pick<S, keyof S> | null);
+  }
+
+  /** The cell component of the card. */
+  protected abstract cell(): SeatCellType<P, C>;
+
+  /** What the cells read of the member's own play, besides their player. */
+  protected abstract cellContext(): C;
+
+  /** The cells' context, kept the same object while what it holds stays the same. */
+  private stableContext(): C {
+    const next = this.cellContext();
+    if (this.cell_context === null || immutableCompare(this.cell_context, null, next, null)) {
+      this.cell_context = next;
+    }
+    return this.cell_context;
+  }
+
+  renderOptions(): React.ReactNode {
+    const {players} = this.state;
+    if (!players.length) {
+      return null;
+    }
+    const Cell = this.cell();
+    const context = this.stableContext();
+    return (
+      <ScrollView
+        testID={`${this.layout.prefix}_options`}
+        contentContainerStyle={[styles.options, this.layout.optionsStyle]}>
+        {players.map((player, i) => (
+          <Cell
+            key={i}
+            player={player}
+            team={false}
+            spectator={this.is_spectator}
+            context={context}
+          />
+        ))}
+      </ScrollView>
+    );
+  }
+
+  rendeTeamView(): React.ReactNode {
+    const {left, right} = this.state.team_players;
+    if (!left.length && !right.length) {
+      return null;
+    }
+    const Cell = this.cell();
+    const context = this.stableContext();
+    const {count, spectatorBlockStyle} = this.layout;
+    return (
+      <View testID="team_view" style={styles.teams}>
+        {(['left', 'right'] as const).map(side => {
+          const list = side === 'left' ? left : right;
+          return (
+            <TeamBlock
+              key={side}
+              side={side}
+              players={list}
+              sum={teamSum(list, count)}
+              spectator={this.is_spectator}
+              spectatorStyle={spectatorBlockStyle}
+              Cell={Cell}
+              context={context}
+            />
+          );
+        })}
+      </View>
+    );
+  }
+
+  render(): React.ReactNode {
+    const by_team = flagSet(this.props.game_mode?.by_team);
+    const {prefix, waiting, waitingStyle} = this.layout;
+    return (
+      <View testID={`${prefix}_game`} style={styles.page}>
+        {this.is_spectator && (
+          <Text testID="spectator_line" allowFontScaling={false} style={waitingStyle}>
+            {waiting}
+          </Text>
+        )}
+        <Animated.View testID={`${prefix}_area`} style={[styles.area, this.area_style]}>
+          {by_team ? this.rendeTeamView() : this.renderOptions()}
+        </Animated.View>
+      </View>
+    );
+  }
+}
