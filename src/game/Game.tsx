@@ -343,7 +343,10 @@ export class Game extends React.Component<GameLaunchProps, State> {
         loading: false,
       },
       () => {
-        this.state.fade_game_value.setValue(1);
+        // Shown at once; a reply that comes while the panel closes must not cut the close short.
+        if (this.fold.unfolded) {
+          this.state.fade_game_value.setValue(1);
+        }
         // A later opening or card makes this data another's.
         const takeNotices = this.fold.forOpening(() => {
           this.in_game = true;
