@@ -10,6 +10,18 @@ export interface FoldValues {
   content: Animated.Value;
 }
 
+/** The state fields of a settings or rating card. */
+export interface PanelFoldState {
+  fade_value: Animated.Value;
+  scale_value: Animated.Value;
+  fade_panel_value: Animated.Value;
+}
+
+/** A settings or rating card's values: the card, and its rows. */
+export function panelFoldValues(state: PanelFoldState): FoldValues {
+  return {fade: state.fade_value, scale: state.scale_value, content: state.fade_panel_value};
+}
+
 const easeOutQuad = Easing.out(Easing.quad);
 
 /** A timed step; without a curve, the standard ease-in-out. */

@@ -1,7 +1,13 @@
 import React from 'react';
 import {Animated, Image, Text, TouchableOpacity, View} from 'react-native';
 import {ApiClient} from '../core/ApiClient';
-import {foldAnimation, setFoldStart, unfoldAnimation, type FoldValues} from '../core/foldAnimation';
+import {
+  foldAnimation,
+  panelFoldValues,
+  setFoldStart,
+  unfoldAnimation,
+  type FoldValues,
+} from '../core/foldAnimation';
 import {FoldContext, type FoldCoordinator} from '../core/foldCoordinator';
 import {FoldLifecycle} from '../core/foldLifecycle';
 import {immutableCompare} from '../core/GameUtils';
@@ -79,8 +85,7 @@ export class AlbumRatingPanel extends React.Component<Props, State> {
   }
 
   private foldValues(): FoldValues {
-    const s = this.state;
-    return {fade: s.fade_value, scale: s.scale_value, content: s.fade_panel_value};
+    return panelFoldValues(this.state);
   }
 
   _clickGoStar = (): void => {

@@ -58,6 +58,7 @@ interface State {
 }
 
 const PANEL_MS = 200;
+// The wave's restart is dropped by an opening that comes first.
 const WAVE_DELAY_MS = 500;
 const LOADING_DELAY_MS = 500;
 const NOTICE_DELAY_MS = 500;
@@ -252,7 +253,7 @@ export class Game extends React.Component<GameLaunchProps, State> {
         () => {
           if (this.state.status === 1 && (this.first_render || restartWave)) {
             this.first_render = false;
-            this.tasks.later(() => this.handWaveStart(), WAVE_DELAY_MS);
+            this.fold.later(() => this.handWaveStart(), WAVE_DELAY_MS);
           }
           this.creater_album_info?.showCreaterInfo();
         },
@@ -444,7 +445,7 @@ export class Game extends React.Component<GameLaunchProps, State> {
       this.tasks.deferred(() => {
         this.compontent = null;
         this.setState({status: 1, type: 0, loading: false}, () => {
-          this.tasks.later(() => this.handWaveStart(), WAVE_DELAY_MS);
+          this.fold.later(() => this.handWaveStart(), WAVE_DELAY_MS);
         });
       });
     });

@@ -2,7 +2,13 @@ import React from 'react';
 import {Animated, Dimensions, Image, Platform, Text, TouchableOpacity, View} from 'react-native';
 import {ApiClient, type ApiResponse} from '../core/ApiClient';
 import {debugLog} from '../core/debugLog';
-import {foldAnimation, setFoldStart, unfoldAnimation, type FoldValues} from '../core/foldAnimation';
+import {
+  foldAnimation,
+  panelFoldValues,
+  setFoldStart,
+  unfoldAnimation,
+  type FoldValues,
+} from '../core/foldAnimation';
 import {FoldContext, type FoldCoordinator} from '../core/foldCoordinator';
 import {FoldLifecycle} from '../core/foldLifecycle';
 import {getPixel, immutableCompare} from '../core/GameUtils';
@@ -133,8 +139,7 @@ export class GameSettingsPanel extends React.Component<GameSettingsPanelProps, S
   }
 
   private foldValues(): FoldValues {
-    const s = this.state;
-    return {fade: s.fade_value, scale: s.scale_value, content: s.fade_panel_value};
+    return panelFoldValues(this.state);
   }
 
   _clickSet = (): void => {

@@ -41,6 +41,7 @@ interface State {
 }
 
 const PANEL_MS = 200;
+// The wave's restart is dropped by an opening that comes first.
 const WAVE_DELAY_MS = 500;
 
 /** The author's preview of a card: the hand, the game panel with sample players, the volume. */
@@ -143,7 +144,7 @@ export class Preview extends React.Component<PreviewLaunchProps, State> {
         // A close that the record cut short would have started the wave again.
         if (status === 1 && (this.first_render || was === 'closing')) {
           this.first_render = false;
-          this.tasks.later(() => this.handWaveStart(), WAVE_DELAY_MS);
+          this.fold.later(() => this.handWaveStart(), WAVE_DELAY_MS);
         }
       });
     });
@@ -197,7 +198,7 @@ export class Preview extends React.Component<PreviewLaunchProps, State> {
         const status = previewStatus(this.state.config_data);
         this.setState({status}, () => {
           if (status === 1) {
-            this.tasks.later(() => this.handWaveStart(), WAVE_DELAY_MS);
+            this.fold.later(() => this.handWaveStart(), WAVE_DELAY_MS);
           }
         });
       });

@@ -1,6 +1,12 @@
 import React from 'react';
 import {Animated, Dimensions, Image, Platform, Text, TouchableOpacity, View} from 'react-native';
-import {foldAnimation, setFoldStart, unfoldAnimation, type FoldValues} from '../core/foldAnimation';
+import {
+  foldAnimation,
+  panelFoldValues,
+  setFoldStart,
+  unfoldAnimation,
+  type FoldValues,
+} from '../core/foldAnimation';
 import {FoldContext, type FoldCoordinator} from '../core/foldCoordinator';
 import {FoldLifecycle} from '../core/foldLifecycle';
 import {immutableCompare} from '../core/GameUtils';
@@ -78,8 +84,7 @@ export class PreviewSettingsPanel extends React.Component<Props, State> {
   }
 
   private foldValues(): FoldValues {
-    const s = this.state;
-    return {fade: s.fade_value, scale: s.scale_value, content: s.fade_panel_value};
+    return panelFoldValues(this.state);
   }
 
   _clickSet = (): void => {

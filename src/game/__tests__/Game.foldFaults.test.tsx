@@ -160,6 +160,26 @@ describe('removal', () => {
   });
 });
 
+describe('a panel that a card takes away', () => {
+  it.each([
+    ['the settings, waiting for the mode', OWNER_PROPS, 'touch_set', '/api/game/round'],
+    ['the rating, waiting for the grade', MEMBER, 'star_entry', '/api/album/useralbum'],
+  ])('%s: its request is aborted and the host hears one fold', async (_name, props, id, path) => {
+    const h = renderGame(props);
+    h.sendCard(LAST);
+    fireEvent.press(screen.getByTestId(id));
+    await h.advance(0);
+    const [request] = h.net.to(path);
+    h.sendCard({...CARD, game_id: 0});
+    await h.advance(1);
+    expect(request.aborted).toBe(true);
+    await h.advance(5000);
+    expect(folds(h)).toEqual([1, 0]);
+    expect(h.host.toast).not.toHaveBeenCalled();
+    expect(screen.getByTestId('touch_hand')).toBeTruthy();
+  });
+});
+
 describe('the card area', () => {
   it.each([
     [-2, 375],
