@@ -41,6 +41,8 @@ describe('the browser room', () => {
 
     await phone.getByTestId('touch_hand').click();
     await phone.getByTestId('component_area').waitFor();
+    // A close during the opening that follows a close is ignored: wait for the close icon.
+    await phone.locator('[style*="opacity: 1"] > [data-testid="touch_close"]').waitFor();
     await room.page.getByTestId('game-close').click();
     await phone.getByTestId('touch_hand').waitFor();
     expect(await room.log('1002').getByText('gameFoldStatue(0)').count()).toBe(2);
