@@ -16,6 +16,7 @@ export interface FoldingCard {
 export class FoldCoordinator {
   private owner: FoldingCard | null = null;
   private last: FoldValue | undefined = undefined;
+  private over = false;
 
   constructor(private readonly tell: (value: FoldValue) => void) {}
 
@@ -58,7 +59,16 @@ export class FoldCoordinator {
     this.send(0);
   }
 
+  /** The host removed the root view: it knows, and hears nothing more from its cards. */
+  end(): void {
+    this.over = true;
+    this.owner = null;
+  }
+
   private send(value: FoldValue): void {
+    if (this.over) {
+      return;
+    }
     this.last = value;
     this.tell(value);
   }

@@ -151,6 +151,7 @@ export class Game extends React.Component<GameLaunchProps, State> {
   componentWillUnmount(): void {
     this.subscription?.remove();
     this.subscription = null;
+    this.folds.end();
     this.fold.end();
     this.aniWave.end();
     this.tasks.end();

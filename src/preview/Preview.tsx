@@ -107,6 +107,7 @@ export class Preview extends React.Component<PreviewLaunchProps, State> {
   componentWillUnmount(): void {
     this.subscription?.remove();
     this.subscription = null;
+    this.folds.end();
     this.fold.end();
     this.aniWave.end();
     this.tasks.end();

@@ -157,6 +157,8 @@ describe('removal', () => {
     await h.advance(9000);
     expect(h.net.to('/api/game/round')).toHaveLength(1);
     expect(h.host.toast).not.toHaveBeenCalled();
+    // The host removed the view: it is told nothing more.
+    expect(folds(h)).toEqual([1]);
   });
 });
 
