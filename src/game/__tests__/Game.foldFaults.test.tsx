@@ -90,6 +90,20 @@ describe('the loading indicator of an opening', () => {
 });
 
 describe('one card at a time', () => {
+  it.each([
+    ['the hand', CARD, 'touch_hand', '/api/game/round'],
+    ['the rating entry', LAST, 'star_entry', '/api/album/useralbum'],
+  ])('a double tap on %s opens once', async (_name, card, id, path) => {
+    const h = renderGame(MEMBER);
+    h.sendCard(card);
+    const target = screen.getByTestId(id);
+    fireEvent.press(target);
+    fireEvent.press(target);
+    await h.advance(0);
+    expect(folds(h)).toEqual([1]);
+    expect(h.net.to(path)).toHaveLength(1);
+  });
+
   it('a grade look-up that lost the race to the settings does not open its card', async () => {
     const h = renderGame(MEMBER);
     h.sendCard(LAST);
