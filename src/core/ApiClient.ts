@@ -21,6 +21,8 @@ interface Call {
   callback?: ApiCallback;
   remaining: number;
   timeout: number;
+  /** The calling view's: when it aborts, the call ends at once without a callback. */
+  signal?: AbortSignal;
 }
 
 function deliver(call: Call, response: ApiResponse): void {
@@ -40,8 +42,25 @@ function isSucc(value: unknown): value is ApiResponse {
 }
 
 function startAttempt(call: Call): void {
+  if (call.signal?.aborted) {
+    return;
+  }
   const controller = new AbortController();
   let open = true;
+
+  // The caller went away: no further attempt and no callback.
+  const onAbort = () => {
+    if (open) {
+      open = false;
+      clearTimeout(timer);
+      controller.abort();
+      debugLog('api call aborted by its view', call.method, call.path);
+    }
+  };
+  const settle = () => {
+    open = false;
+    call.signal?.removeEventListener('abort', onAbort);
+  };
 
   const timer = setTimeout(() => {
     // Aborting an attempt that already settled has no effect.
@@ -49,7 +68,7 @@ function startAttempt(call: Call): void {
     if (!open) {
       return;
     }
-    open = false;
+    settle();
     call.remaining -= 1;
     if (call.remaining > 0) {
       debugLog('api attempt timed out, retrying', call.method, call.path);
@@ -59,6 +78,7 @@ function startAttempt(call: Call): void {
       deliver(call, {ret: 'timeout'});
     }
   }, call.timeout);
+  call.signal?.addEventListener('abort', onAbort);
 
   const init: RequestInit = {
     method: call.method,
@@ -94,7 +114,7 @@ function startAttempt(call: Call): void {
         debugLog('api reply dropped', call.method, call.path, status);
         return;
       }
-      open = false;
+      settle();
       // Its timer could only abort a finished request now.
       clearTimeout(timer);
       deliver(call, parsed);
@@ -114,6 +134,7 @@ function begin(
   tries: number | undefined,
   timeout: number | undefined,
   defaultTimeout: number,
+  signal: AbortSignal | undefined,
 ): void {
   const call: Call = {
     method,
@@ -128,11 +149,15 @@ function begin(
     callback,
     remaining: tries && tries > 0 ? Math.floor(tries) : 1,
     timeout: timeout && timeout > 0 ? timeout : defaultTimeout,
+    signal,
   };
   startAttempt(call);
 }
 
-/** Every request to the game service, with per-attempt time-out and a number of tries. */
+/**
+ * Every request to the game service, with per-attempt time-out and a number of tries. A view
+ * passes its `signal`, so that its calls end (aborted, no callback, no retry) when it is removed.
+ */
 export const ApiClient = {
   post(
     path: string,
@@ -140,11 +165,19 @@ export const ApiClient = {
     callback?: ApiCallback,
     tries?: number,
     timeout?: number,
+    signal?: AbortSignal,
   ): void {
-    begin('POST', path, JSON.stringify(body ?? {}), callback, tries, timeout, DEFAULT_POST_TIMEOUT);
+    const text = JSON.stringify(body ?? {});
+    begin('POST', path, text, callback, tries, timeout, DEFAULT_POST_TIMEOUT, signal);
   },
 
-  get(path: string, callback?: ApiCallback, tries?: number, timeout?: number): void {
-    begin('GET', path, undefined, callback, tries, timeout, DEFAULT_GET_TIMEOUT);
+  get(
+    path: string,
+    callback?: ApiCallback,
+    tries?: number,
+    timeout?: number,
+    signal?: AbortSignal,
+  ): void {
+    begin('GET', path, undefined, callback, tries, timeout, DEFAULT_GET_TIMEOUT, signal);
   },
 };

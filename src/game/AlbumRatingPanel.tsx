@@ -1,10 +1,20 @@
 import React from 'react';
-import {Animated, Easing, Image, Text, TouchableOpacity, View} from 'react-native';
+import {Animated, Image, Text, TouchableOpacity, View} from 'react-native';
 import {ApiClient} from '../core/ApiClient';
+import {
+  foldAnimation,
+  panelFoldValues,
+  setFoldStart,
+  unfoldAnimation,
+  type FoldValues,
+} from '../core/foldAnimation';
+import {FoldContext, type FoldCoordinator} from '../core/foldCoordinator';
+import {FoldLifecycle} from '../core/foldLifecycle';
 import {immutableCompare} from '../core/GameUtils';
 import {withQuery} from '../core/query';
 import {game, user} from '../core/stores';
 import {NETWORK_TOAST} from '../core/texts';
+import {ViewTasks} from '../core/viewTasks';
 import {gameHost} from '../host/bridge';
 import {images} from '../res/images/images';
 import {gradeFromReply, MAX_GRADE} from './ratingGrade';
@@ -31,19 +41,11 @@ export const STAR_ENTRY_TEXT = '评分';
 export const STAR_TITLE = '你喜欢这套小白板吗？';
 
 const STEP_MS = 150;
-const easeOutQuad = Easing.out(Easing.quad);
-
-function timing(value: Animated.Value, toValue: number, easing?: (t: number) => number) {
-  return Animated.timing(value, {
-    toValue,
-    duration: STEP_MS,
-    useNativeDriver: true,
-    ...(easing ? {easing} : {}),
-  });
-}
 
 /** The "评分" entry and the card in which a member rates the album on its last card. */
 export class AlbumRatingPanel extends React.Component<Props, State> {
+  static contextType = FoldContext;
+
   state: State = {
     show: false,
     star: 0,
@@ -54,31 +56,43 @@ export class AlbumRatingPanel extends React.Component<Props, State> {
 
   /** The grade on record when the card last opened; above 0 it locks the stars. */
   star = 0;
-  closeing = false;
-  /** Opacity of the close icon: shown once the card has opened, hidden while it closes. */
-  close_opacity = new Animated.Value(0);
-  /** Opening and closing each start a new run; the end of an overtaken run does nothing. */
-  private run = 0;
-  private running: Animated.CompositeAnimation | null = null;
-  private mounted = false;
+  /** The card's open/close cycle, on the root's fold state. */
+  readonly fold = new FoldLifecycle({
+    coordinator: () => this.context as FoldCoordinator | null,
+    tell: value => gameHost.gameFoldStatue(value),
+    // Another card took the place before the card showed: the entry stays.
+    onAbandon: () => this.setState({show: false}),
+  });
+  private tasks = new ViewTasks();
 
   shouldComponentUpdate(nextProps: Props, nextState: State): boolean {
     return immutableCompare(this.props, this.state, nextProps, nextState);
   }
 
-  componentDidMount(): void {
-    this.mounted = true;
+  /** A close is under way; further close taps are ignored. */
+  get closeing(): boolean {
+    return this.fold.closeing;
+  }
+
+  /** Opacity of the close icon: shown once the card has opened, hidden while it closes. */
+  get close_opacity(): Animated.Value {
+    return this.fold.close_opacity;
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
-    this.run += 1;
-    this.running?.stop();
-    this.running = null;
+    this.fold.end();
+    this.tasks.end();
+  }
+
+  private foldValues(): FoldValues {
+    return panelFoldValues(this.state);
   }
 
   _clickGoStar = (): void => {
-    gameHost.gameFoldStatue(1);
+    // One look-up at a time; a tap during it does nothing.
+    if (!this.fold.open()) {
+      return;
+    }
     gameHost.keyboardDismiss();
     if (this.props.star > 0) {
       this.open(this.props.star);
@@ -86,20 +100,18 @@ export class AlbumRatingPanel extends React.Component<Props, State> {
     }
     ApiClient.get(
       withQuery('/api/album/useralbum', {album_id: game.getAlbumId(), uid: user.getUid()}),
-      res => {
-        // The root removed the panel (the game panel opened, or another card came).
-        if (!this.mounted) {
-          return;
-        }
+      // Dropped when another card took the place meanwhile, or the panel is gone.
+      this.fold.forOpening(res => {
         if (res.ret === 'succ') {
           this.open(gradeFromReply(res.data));
         } else {
-          gameHost.gameFoldStatue(0);
+          this.fold.fail();
           gameHost.toast(NETWORK_TOAST);
         }
-      },
+      }),
       1,
       2000,
+      this.tasks.signal,
     );
   };
 
@@ -110,24 +122,9 @@ export class AlbumRatingPanel extends React.Component<Props, State> {
   }
 
   showPanel(): void {
-    const run = ++this.run;
-    const {fade_value, scale_value, fade_panel_value} = this.state;
-    fade_value.setValue(0.3);
-    scale_value.setValue(0.5);
-    this.running?.stop();
-    const opening = Animated.sequence([
-      Animated.parallel([timing(fade_value, 1), timing(scale_value, 1, easeOutQuad)]),
-      timing(fade_panel_value, 1, easeOutQuad),
-    ]);
-    this.running = opening;
-    opening.start(() => {
-      if (run !== this.run || !this.mounted) {
-        return;
-      }
-      this.running = null;
-      this.closeing = false;
-      this.close_opacity.setValue(1);
-    });
+    const values = this.foldValues();
+    setFoldStart(values);
+    this.fold.animateOpening(unfoldAnimation(values, STEP_MS, true));
   }
 
   _onStar = (n: number): void => {
@@ -137,27 +134,11 @@ export class AlbumRatingPanel extends React.Component<Props, State> {
   };
 
   _clickClose = (): void => {
-    if (this.closeing) {
+    // A close during the opening takes over from it.
+    if (!this.fold.beginClose()) {
       return;
     }
-    gameHost.gameFoldStatue(0);
-    this.closeing = true;
-    this.close_opacity.setValue(0);
-    const run = ++this.run;
-    const {fade_value, scale_value, fade_panel_value} = this.state;
-    // A close during the opening takes over from it.
-    this.running?.stop();
-    const closing = Animated.sequence([
-      timing(fade_panel_value, 0),
-      Animated.parallel([timing(fade_value, 0), timing(scale_value, 0.5, easeOutQuad)]),
-    ]);
-    this.running = closing;
-    closing.start(() => {
-      if (run !== this.run || !this.mounted) {
-        return;
-      }
-      this.running = null;
-      this.closeing = false;
+    this.fold.animateClosing(foldAnimation(this.foldValues(), STEP_MS), () => {
       const grade = this.state.star;
       this.setState({show: false});
       this.props.onClickStarClose(grade);
@@ -205,7 +186,7 @@ export class AlbumRatingPanel extends React.Component<Props, State> {
           <Animated.Image
             testID="star_close_icon"
             source={images.icon_close}
-            style={[styles.icon_close, {opacity: this.close_opacity}]}
+            style={[styles.icon_close, {opacity: this.fold.close_opacity}]}
           />
         </TouchableOpacity>
         <View style={styles.star_card_row} pointerEvents="box-none">

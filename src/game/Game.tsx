@@ -5,23 +5,27 @@ import {ApiClient, type ApiResponse} from '../core/ApiClient';
 import {debugLog} from '../core/debugLog';
 import {GameErrorBoundary} from '../core/GameErrorBoundary';
 import {immutableCompare} from '../core/GameUtils';
-import {gestureGate} from '../core/gestureGate';
+import {foldAnimation, foldTiming, unfoldAnimation} from '../core/foldAnimation';
+import {FoldContext, FoldCoordinator} from '../core/foldCoordinator';
+import {FoldLifecycle, type FoldPhase} from '../core/foldLifecycle';
 import {installGlobalErrorHandler} from '../core/globalErrorHandler';
 import {idEquals, idGreaterThan, sameId, toNumber} from '../core/ids';
 import {withQuery} from '../core/query';
 import {game, user} from '../core/stores';
 import {NETWORK_TOAST} from '../core/texts';
+import {ViewTasks} from '../core/viewTasks';
 import {gameHost, subscribeGameEvents} from '../host/bridge';
 import {parseGameEvent} from '../host/events';
 import type {GameInfo, GameMode, GameNotice, PlayerInfo} from '../host/events';
 import type {GameLaunchProps} from '../host/types';
 import {AlbumRatingPanel} from './AlbumRatingPanel';
+import {cardAreaHeight} from './cardArea';
 import {CreatorInfoBar} from './CreatorInfoBar';
 import {GameSettingsPanel} from './GameSettingsPanel';
 import {gameStyles} from './gameStyles';
 import type {GameViewHandle, RoundData} from '../games/gameView';
 import {gameViewFor} from '../games/gameViews';
-import {resetWave, waveLoop, waveValuesOf, type WaveValues} from './handWave';
+import {HandWave, waveValuesOf, type WaveValues} from './handWave';
 import {seatsWithCreator, setGlobalData} from './launch';
 import {HandLayer} from './HandLayer';
 import {PanelLayer} from './PanelLayer';
@@ -54,14 +58,12 @@ interface State {
   scale_wave_value_3: Animated.Value;
 }
 
-function timing(value: Animated.Value, toValue: number, easing?: (t: number) => number) {
-  return Animated.timing(value, {
-    toValue,
-    duration: 200,
-    useNativeDriver: true,
-    ...(easing ? {easing} : {}),
-  });
-}
+const PANEL_MS = 200;
+// The wave's restart is dropped by an opening that comes first.
+const WAVE_DELAY_MS = 500;
+const LOADING_DELAY_MS = 500;
+const NOTICE_DELAY_MS = 500;
+const SLIDE_MS = 400;
 
 const easeOutQuad = Easing.out(Easing.quad);
 const easeInQuad = Easing.in(Easing.quad);
@@ -71,19 +73,26 @@ export class Game extends React.Component<GameLaunchProps, State> {
   first_render = true;
   correct_players: PlayerInfo[] = [];
   in_game = false;
-  closeing = false;
   rn_height: number | undefined = undefined;
-  aniWave: Animated.CompositeAnimation | null = null;
+  aniWave = new HandWave(() => this.waveValues());
   subscription: {remove(): void} | null = null;
   compontent: GameViewHandle | null = null;
   creater_album_info: {showCreaterInfo(): void} | null = null;
-  /** Opacity of the close control; hidden while the panel closes. */
-  close_opacity = new Animated.Value(1);
   /** Each card starts a new run of the slide strip; an older run's callbacks then do nothing. */
   slide_run = 0;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
-  private layout_looks = new Set<ReturnType<typeof setInterval>>();
-  private mounted = false;
+  /** The host's fold state for this view and the panels it hosts: one card unfolded at a time. */
+  readonly folds = new FoldCoordinator(value => gameHost.gameFoldStatue(value));
+  /** The game panel's open/close cycle. */
+  readonly fold = new FoldLifecycle(
+    {
+      coordinator: () => this.folds,
+      tell: value => gameHost.gameFoldStatue(value),
+      closeingUntilOpened: true,
+    },
+    1,
+  );
+  private tasks = new ViewTasks();
+  private removeErrorHandler: (() => void) | null = null;
 
   constructor(props: GameLaunchProps) {
     super(props);
@@ -119,8 +128,17 @@ export class Game extends React.Component<GameLaunchProps, State> {
     return immutableCompare(this.props, this.state, nextProps, nextState);
   }
 
+  /** A closing of the panel has begun; lowered only when an opening animation ends. */
+  get closeing(): boolean {
+    return this.fold.closeing;
+  }
+
+  /** Opacity of the close control; hidden from a close until the next opening has ended. */
+  get close_opacity(): Animated.Value {
+    return this.fold.close_opacity;
+  }
+
   componentDidMount(): void {
-    this.mounted = true;
     this.subscription = subscribeGameEvents(raw => this.app2RNCall(raw));
     if (Platform.OS === 'ios' && this.props.volume !== undefined) {
       const volume = toNumber(this.props.volume);
@@ -128,36 +146,18 @@ export class Game extends React.Component<GameLaunchProps, State> {
         game.setVideoVolume(volume.toFixed(2));
       }
     }
-    installGlobalErrorHandler(() => this.state.type);
+    this.removeErrorHandler = installGlobalErrorHandler(() => this.state.type);
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
     this.subscription?.remove();
     this.subscription = null;
-    this.aniWave?.stop();
-    this.timers.forEach(clearTimeout);
-    this.layout_looks.forEach(clearInterval);
-    this.timers.clear();
-    this.layout_looks.clear();
-  }
-
-  private later(task: () => void, ms: number): void {
-    const id = setTimeout(() => {
-      this.timers.delete(id);
-      if (this.mounted) {
-        task();
-      }
-    }, ms);
-    this.timers.add(id);
-  }
-
-  private deferred(task: () => void): void {
-    gestureGate.defer(() => {
-      if (this.mounted) {
-        task();
-      }
-    });
+    this.folds.end();
+    this.fold.end();
+    this.aniWave.end();
+    this.tasks.end();
+    this.removeErrorHandler?.();
+    this.removeErrorHandler = null;
   }
 
   setGlobalData(): void {
@@ -195,18 +195,10 @@ export class Game extends React.Component<GameLaunchProps, State> {
 
   /** Applies a card now, or at the first 50 ms look that finds a laid-out height. */
   private whenLaidOut(info: GameInfo): void {
-    if (this.rn_height) {
-      this.setGameInfo(info);
-      return;
-    }
-    const look = setInterval(() => {
-      if (this.rn_height) {
-        clearInterval(look);
-        this.layout_looks.delete(look);
-        this.setGameInfo(info);
-      }
-    }, 50);
-    this.layout_looks.add(look);
+    this.tasks.afterLayout(
+      () => !!this.rn_height,
+      () => this.setGameInfo(info),
+    );
   }
 
   setGameInfo(info: GameInfo): void {
@@ -224,33 +216,31 @@ export class Game extends React.Component<GameLaunchProps, State> {
   }
 
   gameInit(info: GameInfo): void {
-    let height = this.rn_height;
-    if (height) {
-      const ratio = toNumber(info.content_ratio) || 1;
-      const product = Dimensions.get('window').width * ratio;
-      if (product < height) {
-        height = Math.round(product);
-      }
-    }
+    const height = cardAreaHeight(
+      this.rn_height,
+      Dimensions.get('window').width,
+      info.content_ratio,
+    );
     const status: GameStatus = idEquals(game.getConfigId(), -1) ? 0 : 1;
-    this.deferred(() => {
+    this.tasks.deferred(() => {
       this.correct_players = [];
       this.slide_run += 1;
       this.compontent = null;
+      // The card replaces an open panel at once, without its closing and without telling the host.
+      const was: FoldPhase = this.fold.reset();
       const isLastPage = toNumber(info.is_last_page) ?? 0;
       // A card that takes an open settings or rating card away would leave it unclosable.
       const lostSettings = this.state.setting && !this.settingsLayerShown(status);
       const lostRating = this.state.staring && !this.ratingLayerShown(status, isLastPage);
       if (lostSettings || lostRating) {
-        gameHost.gameFoldStatue(0);
+        this.folds.foldAll();
         this.setState({
           setting: lostSettings ? false : this.state.setting,
           staring: lostRating ? false : this.state.staring,
         });
-        if (status === 1) {
-          this.later(() => this.handWaveStart(), 500);
-        }
       }
+      // A close that the card cut short would have started the wave again.
+      const restartWave = lostSettings || lostRating || was === 'closing';
       this.setState(
         {
           type: 0,
@@ -258,13 +248,14 @@ export class Game extends React.Component<GameLaunchProps, State> {
           config_data: info,
           slide_user: undefined,
           status,
+          loading: false,
           is_last_page: isLastPage,
           res_height: height,
         },
         () => {
-          if (this.state.status === 1 && this.first_render) {
+          if (this.state.status === 1 && (this.first_render || restartWave)) {
             this.first_render = false;
-            this.later(() => this.handWaveStart(), 500);
+            this.fold.later(() => this.handWaveStart(), WAVE_DELAY_MS);
           }
           this.creater_album_info?.showCreaterInfo();
         },
@@ -277,37 +268,36 @@ export class Game extends React.Component<GameLaunchProps, State> {
   }
 
   handWaveStart(): void {
-    this.aniWave?.stop();
-    this.aniWave = waveLoop(this.waveValues());
     this.aniWave.start();
   }
 
   handWaveStop(): void {
-    this.aniWave?.stop();
-    this.aniWave = null;
-    resetWave(this.waveValues());
+    this.aniWave.stop();
   }
 
   onClickHand = (): void => {
-    gameHost.gameFoldStatue(1);
+    if (this.state.status !== 1 || !this.fold.open()) {
+      return;
+    }
     gameHost.keyboardDismiss();
     this.handWaveStop();
-    this.setState({status: 2}, () => this.showGamePanel());
+    this.in_game = false;
+    // Every unfolding shows a game view made from the data loaded for it.
+    this.setState({status: 2, type: 0, data: undefined, loading: false}, () =>
+      this.showGamePanel(),
+    );
   };
 
   showGamePanel(): void {
-    const {fade_bg_value, scale_bg_value} = this.state;
-    Animated.parallel([timing(fade_bg_value, 1), timing(scale_bg_value, 1, easeOutQuad)]).start(
-      () => {
-        this.closeing = false;
-        this.close_opacity.setValue(1);
-        this.later(() => {
-          if (this.state.type === 0) {
-            this.setState({loading: true});
-          }
-        }, 500);
-      },
-    );
+    const s = this.state;
+    const values = {fade: s.fade_bg_value, scale: s.scale_bg_value, content: s.fade_game_value};
+    this.fold.animateOpening(unfoldAnimation(values, PANEL_MS, false), () => {
+      this.fold.later(() => {
+        if (this.state.type === 0) {
+          this.setState({loading: true});
+        }
+      }, LOADING_DELAY_MS);
+    });
     this.loadData();
   }
 
@@ -321,10 +311,7 @@ export class Game extends React.Component<GameLaunchProps, State> {
     ApiClient.post(
       '/api/game/round',
       request,
-      (res: ApiResponse) => {
-        if (!this.mounted) {
-          return;
-        }
+      this.fold.forOpening((res: ApiResponse) => {
         // The room moved on to another card: this reply is not the open card's.
         if (
           !sameId(request.config_id, game.getConfigId()) ||
@@ -341,10 +328,12 @@ export class Game extends React.Component<GameLaunchProps, State> {
           debugLog('round reply without config_info');
         }
         gameHost.toast(NETWORK_TOAST);
-        this.onClickClose();
-      },
+        // A failed load always folds, also during an opening that follows a close.
+        this.closePanel(true);
+      }),
       3,
       3000,
+      this.tasks.signal,
     );
   }
 
@@ -357,10 +346,15 @@ export class Game extends React.Component<GameLaunchProps, State> {
         loading: false,
       },
       () => {
-        this.state.fade_game_value.setValue(1);
-        this.later(() => {
+        // Shown at once; a reply that comes while the panel closes must not cut the close short.
+        if (this.fold.unfolded) {
+          this.state.fade_game_value.setValue(1);
+        }
+        // A later opening or card makes this data another's.
+        const takeNotices = this.fold.forOpening(() => {
           this.in_game = true;
-        }, 500);
+        });
+        this.tasks.later(takeNotices, NOTICE_DELAY_MS);
       },
     );
   }
@@ -414,12 +408,7 @@ export class Game extends React.Component<GameLaunchProps, State> {
       fade.setValue(0);
       move.setValue(-1);
       const step = (value: Animated.Value, toValue: number, easing?: (t: number) => number) =>
-        Animated.timing(value, {
-          toValue,
-          duration: 400,
-          useNativeDriver: true,
-          ...(easing ? {easing} : {}),
-        });
+        foldTiming(value, toValue, SLIDE_MS, easing);
       Animated.sequence([
         Animated.parallel([step(fade, 1), step(move, 0, easeOutQuad)]),
         Animated.delay(1000),
@@ -430,7 +419,7 @@ export class Game extends React.Component<GameLaunchProps, State> {
         }
         this.correct_players = this.correct_players.slice(1);
         if (this.correct_players.length) {
-          this.later(() => {
+          this.tasks.later(() => {
             if (run === this.slide_run) {
               this.slidePlayers();
             }
@@ -441,28 +430,28 @@ export class Game extends React.Component<GameLaunchProps, State> {
   }
 
   onClickClose = (): void => {
-    if (this.state.status !== 2 || this.closeing) {
+    this.closePanel(false);
+  };
+
+  /** Folds the open panel; `failed` (the load failed) folds it even while `closeing` is raised. */
+  private closePanel(failed: boolean): void {
+    if (this.state.status !== 2 || !this.fold.beginClose(failed)) {
       return;
     }
-    this.closeing = true;
     this.in_game = false;
-    this.close_opacity.setValue(0);
-    gameHost.gameFoldStatue(0);
-    const {fade_game_value, fade_bg_value, scale_bg_value} = this.state;
-    Animated.sequence([
-      timing(fade_game_value, 0),
-      Animated.parallel([timing(fade_bg_value, 0), timing(scale_bg_value, 0.5, easeOutQuad)]),
-    ]).start(() => {
-      fade_bg_value.setValue(0.3);
-      scale_bg_value.setValue(0.5);
-      this.deferred(() => {
+    const s = this.state;
+    const values = {fade: s.fade_bg_value, scale: s.scale_bg_value, content: s.fade_game_value};
+    this.fold.animateClosing(foldAnimation(values, PANEL_MS), () => {
+      s.fade_bg_value.setValue(0.3);
+      s.scale_bg_value.setValue(0.5);
+      this.tasks.deferred(() => {
         this.compontent = null;
         this.setState({status: 1, type: 0, loading: false}, () => {
-          this.later(() => this.handWaveStart(), 500);
+          this.fold.later(() => this.handWaveStart(), WAVE_DELAY_MS);
         });
       });
     });
-  };
+  }
 
   sendMessage(message: {action: string; body: unknown}): void {
     gameHost.sendMessage(JSON.stringify(message));
@@ -499,9 +488,6 @@ export class Game extends React.Component<GameLaunchProps, State> {
       '/api/game/update',
       body,
       res => {
-        if (!this.mounted) {
-          return;
-        }
         if (res.ret === 'succ') {
           this.setState({game_mode: mode});
           this.sendMessage({action: 'game_mode', body: mode});
@@ -511,6 +497,7 @@ export class Game extends React.Component<GameLaunchProps, State> {
       },
       1,
       2000,
+      this.tasks.signal,
     );
   };
 
@@ -528,9 +515,6 @@ export class Game extends React.Component<GameLaunchProps, State> {
     ApiClient.get(
       withQuery('/api/album/grade', {album_id: game.getAlbumId(), grade}),
       res => {
-        if (!this.mounted) {
-          return;
-        }
         if (res.ret === 'succ') {
           this.setState({star: grade});
         } else {
@@ -540,6 +524,7 @@ export class Game extends React.Component<GameLaunchProps, State> {
       },
       1,
       2000,
+      this.tasks.signal,
     );
   };
 
@@ -592,7 +577,7 @@ export class Game extends React.Component<GameLaunchProps, State> {
         fade_bg={s.fade_bg_value}
         scale_bg={s.scale_bg_value}
         fade_game={s.fade_game_value}
-        close_opacity={this.close_opacity}
+        close_opacity={this.fold.close_opacity}
         loading={s.loading}
         onClose={this.onClickClose}>
         <GameErrorBoundary type={s.type} has_error={false}>
@@ -658,19 +643,25 @@ export class Game extends React.Component<GameLaunchProps, State> {
 
   render(): React.ReactNode {
     return (
-      <View style={gameStyles.page} testID="page" pointerEvents="box-none" onLayout={this.onLayout}>
-        <CreatorInfoBar
-          ref={(ref: CreatorInfoBar | null) => {
-            this.creater_album_info = ref;
-          }}
-          height={this.state.res_height}
-          data={this.state.config_data}
-        />
-        {this.renderSettingsLayer()}
-        {this.renderRatingLayer()}
-        {this.renderHandLayer()}
-        {this.renderPanelLayer()}
-      </View>
+      <FoldContext.Provider value={this.folds}>
+        <View
+          style={gameStyles.page}
+          testID="page"
+          pointerEvents="box-none"
+          onLayout={this.onLayout}>
+          <CreatorInfoBar
+            ref={(ref: CreatorInfoBar | null) => {
+              this.creater_album_info = ref;
+            }}
+            height={this.state.res_height}
+            data={this.state.config_data}
+          />
+          {this.renderSettingsLayer()}
+          {this.renderRatingLayer()}
+          {this.renderHandLayer()}
+          {this.renderPanelLayer()}
+        </View>
+      </FoldContext.Provider>
     );
   }
 }

@@ -1,24 +1,33 @@
 import React from 'react';
-import {
-  Animated,
-  Dimensions,
-  Easing,
-  Image,
-  Platform,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import {Animated, Dimensions, Image, Platform, Text, TouchableOpacity, View} from 'react-native';
 import {ApiClient, type ApiResponse} from '../core/ApiClient';
 import {debugLog} from '../core/debugLog';
+import {
+  foldAnimation,
+  panelFoldValues,
+  setFoldStart,
+  unfoldAnimation,
+  type FoldValues,
+} from '../core/foldAnimation';
+import {FoldContext, type FoldCoordinator} from '../core/foldCoordinator';
+import {FoldLifecycle} from '../core/foldLifecycle';
 import {getPixel, immutableCompare} from '../core/GameUtils';
 import {idEquals, toNumber} from '../core/ids';
 import {game, user} from '../core/stores';
 import {NETWORK_TOAST} from '../core/texts';
+import {ViewTasks} from '../core/viewTasks';
 import {gameHost} from '../host/bridge';
 import type {GameInfo, GameMode} from '../host/events';
 import {images} from '../res/images/images';
-import {barLength, clamp, storedVolume, VOLUME_BAR, volumeAt, volumeText} from './settingsVolume';
+import {
+  barLength,
+  clamp,
+  steppedVolume,
+  storedVolume,
+  VOLUME_BAR,
+  volumeAt,
+  volumeText,
+} from './settingsVolume';
 import {CLOSE_TOP, FORM_HALF_WIDTH, settingsStyles} from './settingsStyles';
 import {SettingsVolumeSlider} from './settingsVolumeSlider';
 
@@ -73,16 +82,7 @@ const MODE_ROWS: readonly ModeRow[] = [
 /** The owner's mode when the room has no card. */
 const NO_CARD_MODE: GameMode = Object.freeze({by_team: 0, add_score: 1});
 
-const easeOutQuad = Easing.out(Easing.quad);
-
-function timing(value: Animated.Value, toValue: number, easing?: (t: number) => number) {
-  return Animated.timing(value, {
-    toValue,
-    duration: 150,
-    useNativeDriver: true,
-    ...(easing ? {easing} : {}),
-  });
-}
+const STEP_MS = 150;
 
 function isOwner(): boolean {
   return user.getRole() === '9';
@@ -94,12 +94,17 @@ function hasVoice(data: GameInfo | undefined): boolean {
 
 /** The settings button in the card's top-left corner and the form it opens: mode and volume. */
 export class GameSettingsPanel extends React.Component<GameSettingsPanelProps, State> {
+  static contextType = FoldContext;
+
   start_pos = 0;
-  closeing = false;
-  /** Opacity of the close control; hidden from a close until the next opening has ended. */
-  close_opacity = new Animated.Value(0);
-  private animation: Animated.CompositeAnimation | null = null;
-  private mounted = false;
+  /** The form's open/close cycle, on the root's fold state. */
+  readonly fold = new FoldLifecycle({
+    coordinator: () => this.context as FoldCoordinator | null,
+    tell: value => gameHost.gameFoldStatue(value),
+    // Another card took the place: back to the button.
+    onAbandon: () => this.setState({show: false, clicked: false}),
+  });
+  private tasks = new ViewTasks();
 
   constructor(props: GameSettingsPanelProps) {
     super(props);
@@ -118,21 +123,29 @@ export class GameSettingsPanel extends React.Component<GameSettingsPanelProps, S
     return immutableCompare(this.props, this.state, nextProps, nextState);
   }
 
-  componentDidMount(): void {
-    this.mounted = true;
+  /** A closing is under way. */
+  get closeing(): boolean {
+    return this.fold.closeing;
+  }
+
+  /** Opacity of the close control; hidden from a close until the next opening has ended. */
+  get close_opacity(): Animated.Value {
+    return this.fold.close_opacity;
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
-    this.animation?.stop();
-    this.animation = null;
+    this.fold.end();
+    this.tasks.end();
+  }
+
+  private foldValues(): FoldValues {
+    return panelFoldValues(this.state);
   }
 
   _clickSet = (): void => {
-    if (this.state.clicked) {
+    if (!this.fold.open()) {
       return;
     }
-    gameHost.gameFoldStatue(1);
     gameHost.keyboardDismiss();
     this.setState({clicked: true});
     this.props.onClickSet(true);
@@ -149,9 +162,9 @@ export class GameSettingsPanel extends React.Component<GameSettingsPanelProps, S
       return;
     }
     let answered = false;
-    gameHost.getVideoVolume(answer => {
-      // One answer per opening, and none after the panel is gone.
-      if (answered || !this.mounted) {
+    // One answer per opening, and none after the panel is gone.
+    const onAnswer = this.fold.forOpening((answer: unknown) => {
+      if (answered) {
         return;
       }
       answered = true;
@@ -163,6 +176,7 @@ export class GameSettingsPanel extends React.Component<GameSettingsPanelProps, S
       }
       proceed();
     });
+    gameHost.getVideoVolume(onAnswer);
   }
 
   setData(): void {
@@ -185,10 +199,7 @@ export class GameSettingsPanel extends React.Component<GameSettingsPanelProps, S
     ApiClient.post(
       '/api/game/round',
       request,
-      (res: ApiResponse) => {
-        if (!this.mounted) {
-          return;
-        }
+      this.fold.forOpening((res: ApiResponse) => {
         const data = res.data as {by_team?: number; add_score?: number} | null | undefined;
         if (res.ret === 'succ' && data && typeof data === 'object') {
           this.setState(
@@ -205,38 +216,24 @@ export class GameSettingsPanel extends React.Component<GameSettingsPanelProps, S
           debugLog('round reply without data');
         }
         this.openingFailed();
-      },
+      }),
       1,
       3000,
+      this.tasks.signal,
     );
   }
 
   private openingFailed(): void {
     gameHost.toast(NETWORK_TOAST);
-    gameHost.gameFoldStatue(0);
+    this.fold.fail();
     this.setState({clicked: false});
     this.props.onClickSet(false);
   }
 
   showPanel(): void {
-    const {fade_value, scale_value, fade_panel_value} = this.state;
-    fade_value.setValue(0.3);
-    scale_value.setValue(0.5);
-    this.animation?.stop();
-    const animation = Animated.sequence([
-      Animated.parallel([timing(fade_value, 1), timing(scale_value, 1, easeOutQuad)]),
-      timing(fade_panel_value, 1, easeOutQuad),
-    ]);
-    this.animation = animation;
-    animation.start(({finished}) => {
-      // A close that began during the opening has taken over.
-      if (!finished || !this.mounted) {
-        return;
-      }
-      this.animation = null;
-      this.closeing = false;
-      this.close_opacity.setValue(1);
-    });
+    const values = this.foldValues();
+    setFoldStart(values);
+    this.fold.animateOpening(unfoldAnimation(values, STEP_MS, true));
   }
 
   _ClickRadio(key: ModeKey, value: number): void {
@@ -248,26 +245,12 @@ export class GameSettingsPanel extends React.Component<GameSettingsPanelProps, S
   }
 
   _clickClose = (): void => {
-    if (this.closeing) {
+    if (!this.fold.beginClose()) {
       return;
     }
-    this.closeing = true;
-    this.close_opacity.setValue(0);
-    gameHost.gameFoldStatue(0);
+    // The root shows its hand again (and sends a changed mode) while the form still fades.
     this.props.onClickSetClose(this.state.game_mode);
-    const {fade_value, scale_value, fade_panel_value} = this.state;
-    this.animation?.stop();
-    const animation = Animated.sequence([
-      timing(fade_panel_value, 0),
-      Animated.parallel([timing(fade_value, 0), timing(scale_value, 0.5, easeOutQuad)]),
-    ]);
-    this.animation = animation;
-    animation.start(({finished}) => {
-      if (!finished || !this.mounted) {
-        return;
-      }
-      this.animation = null;
-      this.closeing = false;
+    this.fold.animateClosing(foldAnimation(this.foldValues(), STEP_MS), () => {
       this.setState({show: false, clicked: false});
     });
   };
@@ -285,6 +268,13 @@ export class GameSettingsPanel extends React.Component<GameSettingsPanelProps, S
 
   _touchEnd = (): void => {
     this.start_pos = getPixel(VOLUME_BAR * storedVolume());
+  };
+
+  /** A screen reader's step (±0.1): the drag that reaches the next volume, then its release. */
+  _stepVolume = (delta: number): void => {
+    const target = steppedVolume(storedVolume(), delta, 2);
+    this._touchMove(target * barLength() - this.start_pos);
+    this._touchEnd();
   };
 
   renderOptions(row: ModeRow): React.ReactNode {
@@ -327,7 +317,12 @@ export class GameSettingsPanel extends React.Component<GameSettingsPanelProps, S
     if (owner) {
       for (const row of MODE_ROWS) {
         rows.push(
-          <View key={row.key} testID="set_row" style={settingsStyles.set_row}>
+          <View
+            key={row.key}
+            testID="set_row"
+            accessibilityRole="radiogroup"
+            accessibilityLabel={row.label}
+            style={settingsStyles.set_row}>
             {this.renderLabel(row.label)}
             {this.renderOptions(row)}
           </View>,
@@ -343,6 +338,7 @@ export class GameSettingsPanel extends React.Component<GameSettingsPanelProps, S
             length={barLength()}
             onTouchMove={this._touchMove}
             onTouchEnd={this._touchEnd}
+            onStep={this._stepVolume}
           />
         </View>,
       );
@@ -357,7 +353,7 @@ export class GameSettingsPanel extends React.Component<GameSettingsPanelProps, S
     return (
       <>
         <Animated.View
-          style={[settingsStyles.layer, {opacity: this.close_opacity}]}
+          style={[settingsStyles.layer, {opacity: this.fold.close_opacity}]}
           pointerEvents="box-none">
           <TouchableOpacity
             testID="touch_close"

@@ -9,9 +9,15 @@ interface Props {
   scale_bg: Animated.Value;
   fade_game: Animated.Value;
   close_opacity: Animated.Value;
-  loading: boolean;
+  /** The loading indicator shows above the panel. */
+  loading?: boolean;
+  /**
+   * False keeps the layer, hidden and without its close control, so that its content is made
+   * (and runs its entrance) before the panel opens. True unless told.
+   */
+  shown?: boolean;
   onClose: () => void;
-  /** The game view, inside its error boundary. */
+  /** The game view, inside its error boundary, or the preview view. */
   children: React.ReactNode;
 }
 
@@ -23,20 +29,26 @@ export class PanelLayer extends React.Component<Props> {
 
   render(): React.ReactNode {
     const p = this.props;
+    const shown = p.shown ?? true;
     const centre = Dimensions.get('window').width / 2;
     return (
-      <View style={gameStyles.full} testID="panel_layer">
-        <Animated.View style={[gameStyles.full, {opacity: p.close_opacity}]}>
-          <TouchableOpacity
-            testID="touch_close"
-            accessibilityRole="button"
-            accessibilityLabel="收起游戏"
-            activeOpacity={0.75}
-            style={gameStyles.touch_close}
-            onPress={p.onClose}>
-            <Image source={images.icon_close} style={gameStyles.icon_close} />
-          </TouchableOpacity>
-        </Animated.View>
+      <View
+        style={[gameStyles.full, !shown && gameStyles.hidden]}
+        pointerEvents={shown ? 'auto' : 'none'}
+        testID="panel_layer">
+        {shown && (
+          <Animated.View style={[gameStyles.full, {opacity: p.close_opacity}]}>
+            <TouchableOpacity
+              testID="touch_close"
+              accessibilityRole="button"
+              accessibilityLabel="收起游戏"
+              activeOpacity={0.75}
+              style={gameStyles.touch_close}
+              onPress={p.onClose}>
+              <Image source={images.icon_close} style={gameStyles.icon_close} />
+            </TouchableOpacity>
+          </Animated.View>
+        )}
         <Animated.View
           testID="component_area"
           style={[
@@ -51,7 +63,7 @@ export class PanelLayer extends React.Component<Props> {
             {p.children}
           </Animated.View>
         </Animated.View>
-        {p.loading && (
+        {shown && p.loading && (
           <View
             testID="game_loading"
             pointerEvents="none"

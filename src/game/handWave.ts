@@ -45,3 +45,32 @@ export function waveValuesOf(state: {
     scale: [state.scale_wave_value_1, state.scale_wave_value_2, state.scale_wave_value_3],
   };
 }
+
+/** A root view's wave: at most one loop runs; stopping puts the circles back. */
+export class HandWave {
+  private loop: Animated.CompositeAnimation | null = null;
+
+  constructor(private readonly values: () => WaveValues) {}
+
+  get running(): boolean {
+    return this.loop !== null;
+  }
+
+  start(): void {
+    this.loop?.stop();
+    this.loop = waveLoop(this.values());
+    this.loop.start();
+  }
+
+  stop(): void {
+    this.loop?.stop();
+    this.loop = null;
+    resetWave(this.values());
+  }
+
+  /** The view goes: the loop ends where it is. */
+  end(): void {
+    this.loop?.stop();
+    this.loop = null;
+  }
+}

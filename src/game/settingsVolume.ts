@@ -37,3 +37,9 @@ export function volumeText(answer: unknown): string | undefined {
   const value = toNumber(answer);
   return value === undefined ? undefined : twoDecimals(value).toFixed(2);
 }
+
+/** One screen-reader step (±0.1) from the stored volume, to `decimals` places, held between 0 and 1. */
+export function steppedVolume(stored: number, delta: number, decimals: number): number {
+  const scale = 10 ** decimals;
+  return clamp(Math.round((stored + delta) * scale) / scale, 0, 1);
+}

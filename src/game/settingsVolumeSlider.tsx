@@ -1,6 +1,6 @@
 import React from 'react';
 import {Image, PanResponder, View} from 'react-native';
-import type {PanResponderInstance} from 'react-native';
+import type {AccessibilityActionEvent, PanResponderInstance} from 'react-native';
 import {immutableCompare} from '../core/GameUtils';
 import {gestureGate} from '../core/gestureGate';
 import {images} from '../res/images/images';
@@ -15,11 +15,22 @@ interface Props {
   onTouchMove: (dx: number) => void;
   /** The finger lifted. */
   onTouchEnd: () => void;
+  /** A screen reader's increment (+0.1) or decrement (-0.1), taken as a drag to that volume. */
+  onStep: (delta: number) => void;
 }
 
+export const VOLUME_LABEL = '小白板音量';
+export const VOLUME_STEP = 0.1;
+
+const ACTIONS = [
+  {name: 'increment', label: '调大音量'},
+  {name: 'decrement', label: '调小音量'},
+];
+
 /**
- * The volume control: a bar with a draggable thumb. The drag holds the gesture gate from
- * grant to release or termination, so that deferred work of the root waits for it.
+ * The volume control of both settings panels: a bar with a draggable thumb. The drag holds the
+ * gesture gate from grant to release or termination, so that deferred work of the root waits
+ * for it. A screen reader adjusts it in steps of 0.1.
  */
 export class SettingsVolumeSlider extends React.Component<Props> {
   private holding = false;
@@ -63,19 +74,34 @@ export class SettingsVolumeSlider extends React.Component<Props> {
     }
   }
 
+  private onAction = (e: AccessibilityActionEvent): void => {
+    const name = e.nativeEvent.actionName;
+    if (name === 'increment') {
+      this.props.onStep(VOLUME_STEP);
+    } else if (name === 'decrement') {
+      this.props.onStep(-VOLUME_STEP);
+    }
+  };
+
   render(): React.ReactNode {
     const {thumb_pos, length} = this.props;
     const percent = length > 0 ? Math.round((thumb_pos / length) * 100) : 0;
     return (
       <View testID="slider" style={settingsStyles.slider}>
-        <View style={settingsStyles.slider_bar} />
-        <View testID="slider_fill" style={[settingsStyles.slider_fill, {width: thumb_pos}]} />
+        <View style={settingsStyles.slider_bar} pointerEvents="none" />
+        <View
+          testID="slider_fill"
+          pointerEvents="none"
+          style={[settingsStyles.slider_fill, {width: thumb_pos}]}
+        />
         <View
           testID="volume_thumb"
           accessible
           accessibilityRole="adjustable"
-          accessibilityLabel="小白板音量"
-          accessibilityValue={{min: 0, max: 100, now: percent}}
+          accessibilityLabel={VOLUME_LABEL}
+          accessibilityValue={{min: 0, max: 100, now: percent, text: `${percent}%`}}
+          accessibilityActions={ACTIONS}
+          onAccessibilityAction={this.onAction}
           style={[settingsStyles.slider_thumb, {left: thumb_pos - THUMB_HALF}]}
           {...this.pan.panHandlers}>
           <Image source={images.volume_thumb} style={settingsStyles.volume_thumb} />

@@ -1,30 +1,25 @@
 import React from 'react';
-import {
-  Animated,
-  Dimensions,
-  Easing,
-  Image,
-  Platform,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import {Animated, Dimensions, Platform, View} from 'react-native';
 import type {LayoutChangeEvent} from 'react-native';
 import {debugLog} from '../core/debugLog';
+import {foldAnimation, setFoldStart, unfoldAnimation, type FoldValues} from '../core/foldAnimation';
+import {FoldContext, FoldCoordinator} from '../core/foldCoordinator';
+import {FoldLifecycle} from '../core/foldLifecycle';
 import {immutableCompare} from '../core/GameUtils';
-import {gestureGate} from '../core/gestureGate';
 import {toNumber} from '../core/ids';
 import {game} from '../core/stores';
+import {ViewTasks} from '../core/viewTasks';
+import {cardAreaHeight} from '../game/cardArea';
 import {CreatorInfoBar} from '../game/CreatorInfoBar';
 import {HandLayer} from '../game/HandLayer';
-import {gameStyles, PANEL_HALF_WIDTH} from '../game/gameStyles';
-import {resetWave, waveLoop, waveValuesOf, type WaveValues} from '../game/handWave';
+import {gameStyles} from '../game/gameStyles';
+import {HandWave, waveValuesOf, type WaveValues} from '../game/handWave';
+import {PanelLayer} from '../game/PanelLayer';
 import type {GameStatus} from '../game/types';
 import {previewHost, subscribePreviewEvents} from '../host/bridge';
 import {parsePreviewEvent, type GameInfo, type PreviewConfig} from '../host/events';
 import type {PreviewLaunchProps} from '../host/types';
-import {images} from '../res/images/images';
-import {cardAreaHeight, previewStatus, previewType} from './previewCard';
+import {previewStatus, previewType} from './previewCard';
 import {PreviewSettingsPanel} from './PreviewSettingsPanel';
 import {previewViewFor} from './previewViews';
 
@@ -46,33 +41,24 @@ interface State {
 }
 
 const PANEL_MS = 200;
+// The wave's restart is dropped by an opening that comes first.
 const WAVE_DELAY_MS = 500;
-const LAYOUT_LOOK_MS = 50;
-const easeOutQuad = Easing.out(Easing.quad);
-
-const styles = StyleSheet.create({hidden: {display: 'none'}});
-
-function timing(value: Animated.Value, toValue: number, easing?: (t: number) => number) {
-  return Animated.timing(value, {
-    toValue,
-    duration: PANEL_MS,
-    useNativeDriver: true,
-    ...(easing ? {easing} : {}),
-  });
-}
 
 /** The author's preview of a card: the hand, the game panel with sample players, the volume. */
 export class Preview extends React.Component<PreviewLaunchProps, State> {
   first_render = true;
   rn_height: number | undefined = undefined;
-  closeing = false;
-  aniWave: Animated.CompositeAnimation | null = null;
+  aniWave = new HandWave(() => this.waveValues());
   subscription: {remove(): void} | null = null;
-  /** Opacity of the close icon: shown once the panel has opened, hidden when a close begins. */
-  close_opacity = new Animated.Value(0);
-  private timers = new Set<ReturnType<typeof setTimeout>>();
-  private layout_looks = new Set<ReturnType<typeof setInterval>>();
-  private mounted = false;
+  /** The host's fold state for this view and its settings panel. */
+  readonly folds = new FoldCoordinator(value => previewHost.gameFoldStatue(value));
+  /** The game panel's open/close cycle. */
+  readonly fold = new FoldLifecycle({
+    coordinator: () => this.folds,
+    tell: value => previewHost.gameFoldStatue(value),
+    closeingUntilOpened: true,
+  });
+  private tasks = new ViewTasks();
 
   constructor(props: PreviewLaunchProps) {
     super(props);
@@ -97,8 +83,17 @@ export class Preview extends React.Component<PreviewLaunchProps, State> {
     return immutableCompare(this.props, this.state, nextProps, nextState);
   }
 
+  /** A close of the game panel has begun and no opening has finished since. */
+  get closeing(): boolean {
+    return this.fold.closeing;
+  }
+
+  /** Opacity of the close icon: shown once the panel has opened, hidden when a close begins. */
+  get close_opacity(): Animated.Value {
+    return this.fold.close_opacity;
+  }
+
   componentDidMount(): void {
-    this.mounted = true;
     this.subscription = subscribePreviewEvents(raw => this.app2RNCall(raw));
     // Android's volume is asked of the host whenever the settings open.
     if (Platform.OS === 'ios') {
@@ -110,33 +105,12 @@ export class Preview extends React.Component<PreviewLaunchProps, State> {
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
     this.subscription?.remove();
     this.subscription = null;
-    this.aniWave?.stop();
-    this.aniWave = null;
-    this.timers.forEach(clearTimeout);
-    this.layout_looks.forEach(clearInterval);
-    this.timers.clear();
-    this.layout_looks.clear();
-  }
-
-  private later(task: () => void, ms: number): void {
-    const id = setTimeout(() => {
-      this.timers.delete(id);
-      if (this.mounted) {
-        task();
-      }
-    }, ms);
-    this.timers.add(id);
-  }
-
-  private deferred(task: () => void): void {
-    gestureGate.defer(() => {
-      if (this.mounted) {
-        task();
-      }
-    });
+    this.folds.end();
+    this.fold.end();
+    this.aniWave.end();
+    this.tasks.end();
   }
 
   _onLayout = (e: LayoutChangeEvent): void => {
@@ -150,19 +124,11 @@ export class Preview extends React.Component<PreviewLaunchProps, State> {
       return;
     }
     const config = event.body;
-    if (this.rn_height) {
-      this.previewInit(config);
-      return;
-    }
-    // Before the first layout: each record waits for a height of its own.
-    const look = setInterval(() => {
-      if (this.rn_height) {
-        clearInterval(look);
-        this.layout_looks.delete(look);
-        this.previewInit(config);
-      }
-    }, LAYOUT_LOOK_MS);
-    this.layout_looks.add(look);
+    // Before the first layout, each record waits for a height with a look of its own.
+    this.tasks.afterLayout(
+      () => !!this.rn_height,
+      () => this.previewInit(config),
+    );
   }
 
   previewInit(config: PreviewConfig): void {
@@ -172,11 +138,14 @@ export class Preview extends React.Component<PreviewLaunchProps, State> {
       config.content_ratio,
     );
     const status = previewStatus(config);
-    this.deferred(() => {
+    this.tasks.deferred(() => {
+      // The record replaces an open panel at once, without its closing and without telling the host.
+      const was = this.fold.reset();
       this.setState({config_data: config, status, res_height: height}, () => {
-        if (status === 1 && this.first_render) {
+        // A close that the record cut short would have started the wave again.
+        if (status === 1 && (this.first_render || was === 'closing')) {
           this.first_render = false;
-          this.later(() => this.handWaveStart(), WAVE_DELAY_MS);
+          this.fold.later(() => this.handWaveStart(), WAVE_DELAY_MS);
         }
       });
     });
@@ -186,64 +155,51 @@ export class Preview extends React.Component<PreviewLaunchProps, State> {
     return waveValuesOf(this.state);
   }
 
+  private foldValues(): FoldValues {
+    const s = this.state;
+    return {fade: s.fade_bg_value, scale: s.scale_bg_value, content: s.fade_game_value};
+  }
+
   handWaveStart(): void {
-    this.aniWave?.stop();
-    this.aniWave = waveLoop(this.waveValues());
     this.aniWave.start();
   }
 
   handWaveStop(): void {
-    this.aniWave?.stop();
-    this.aniWave = null;
-    resetWave(this.waveValues());
+    this.aniWave.stop();
   }
 
   onClickHand = (): void => {
     if (this.state.status !== 1 || previewType(this.state.config_data) <= 0) {
       return;
     }
-    previewHost.gameFoldStatue(1);
+    if (!this.fold.open()) {
+      return;
+    }
     this.handWaveStop();
     this.setState({status: 2}, () => this.showGamePanel());
   };
 
   showGamePanel(): void {
-    const {fade_bg_value, scale_bg_value, fade_game_value} = this.state;
-    fade_bg_value.setValue(0.3);
-    scale_bg_value.setValue(0.5);
+    const values = this.foldValues();
+    setFoldStart(values);
     // The content shows when the card has opened, also after a record replaced an open panel.
-    fade_game_value.setValue(0);
-    Animated.parallel([timing(fade_bg_value, 1), timing(scale_bg_value, 1, easeOutQuad)]).start(
-      ({finished}) => {
-        // A close that began during the opening has taken over.
-        if (!finished || !this.mounted) {
-          return;
-        }
-        fade_game_value.setValue(1);
-        this.closeing = false;
-        this.close_opacity.setValue(1);
-      },
+    values.content.setValue(0);
+    this.fold.animateOpening(unfoldAnimation(values, PANEL_MS, false), () =>
+      values.content.setValue(1),
     );
   }
 
   onClickClose = (): void => {
-    if (this.closeing) {
+    if (!this.fold.beginClose()) {
       return;
     }
-    this.closeing = true;
-    this.close_opacity.setValue(0);
-    previewHost.gameFoldStatue(0);
-    const {fade_game_value, fade_bg_value, scale_bg_value} = this.state;
-    Animated.sequence([
-      timing(fade_game_value, 0),
-      Animated.parallel([timing(fade_bg_value, 0), timing(scale_bg_value, 0.5, easeOutQuad)]),
-    ]).start(() => {
-      this.deferred(() => {
+    this.fold.animateClosing(foldAnimation(this.foldValues(), PANEL_MS), () => {
+      this.tasks.deferred(() => {
         // A record without a game type that came during the close keeps the hand hidden.
         const status = previewStatus(this.state.config_data);
         this.setState({status}, () => {
           if (status === 1) {
-            this.later(() => this.handWaveStart(), WAVE_DELAY_MS);
+            this.fold.later(() => this.handWaveStart(), WAVE_DELAY_MS);
           }
         });
       });
@@ -294,59 +250,40 @@ export class Preview extends React.Component<PreviewLaunchProps, State> {
     if (!s.config_data) {
       return null;
     }
-    const open = s.status === 2;
-    const left = Dimensions.get('window').width / 2 - PANEL_HALF_WIDTH;
     return (
-      <View
-        style={[gameStyles.full, open ? null : styles.hidden]}
-        pointerEvents={open ? 'auto' : 'none'}
-        testID="panel_layer">
-        {open && (
-          <Animated.View style={[gameStyles.full, {opacity: this.close_opacity}]}>
-            <TouchableOpacity
-              testID="touch_close"
-              accessibilityRole="button"
-              accessibilityLabel="收起游戏"
-              activeOpacity={0.75}
-              style={gameStyles.touch_close}
-              onPress={this.onClickClose}>
-              <Image source={images.icon_close} style={gameStyles.icon_close} />
-            </TouchableOpacity>
-          </Animated.View>
-        )}
-        <Animated.View
-          testID="component_area"
-          style={[
-            gameStyles.component_area,
-            {left, opacity: s.fade_bg_value, transform: [{scaleY: s.scale_bg_value}]},
-          ]}>
-          <Animated.View style={[gameStyles.full, {opacity: s.fade_game_value}]}>
-            {this.setComponent()}
-          </Animated.View>
-        </Animated.View>
-      </View>
+      <PanelLayer
+        shown={s.status === 2}
+        fade_bg={s.fade_bg_value}
+        scale_bg={s.scale_bg_value}
+        fade_game={s.fade_game_value}
+        close_opacity={this.fold.close_opacity}
+        onClose={this.onClickClose}>
+        {this.setComponent()}
+      </PanelLayer>
     );
   }
 
   render(): React.ReactNode {
     const s = this.state;
     return (
-      <View
-        style={gameStyles.page}
-        testID="page"
-        pointerEvents="box-none"
-        onLayout={this._onLayout}>
-        {/* Placed like the live view's, but never shown: it stays transparent and inert. */}
-        <CreatorInfoBar
-          data={(s.config_data ?? undefined) as GameInfo | undefined}
-          height={s.res_height}
-        />
-        <View style={gameStyles.full} pointerEvents="box-none" testID="settings_layer">
-          <PreviewSettingsPanel data={s.config_data} onClickSet={this.onClickSet} />
+      <FoldContext.Provider value={this.folds}>
+        <View
+          style={gameStyles.page}
+          testID="page"
+          pointerEvents="box-none"
+          onLayout={this._onLayout}>
+          {/* Placed like the live view's, but never shown: it stays transparent and inert. */}
+          <CreatorInfoBar
+            data={(s.config_data ?? undefined) as GameInfo | undefined}
+            height={s.res_height}
+          />
+          <View style={gameStyles.full} pointerEvents="box-none" testID="settings_layer">
+            <PreviewSettingsPanel data={s.config_data} onClickSet={this.onClickSet} />
+          </View>
+          {this.renderHandLayer()}
+          {this.renderPanelLayer()}
         </View>
-        {this.renderHandLayer()}
-        {this.renderPanelLayer()}
-      </View>
+      </FoldContext.Provider>
     );
   }
 }

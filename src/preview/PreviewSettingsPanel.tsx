@@ -1,37 +1,28 @@
 import React from 'react';
+import {Animated, Dimensions, Image, Platform, Text, TouchableOpacity, View} from 'react-native';
 import {
-  Animated,
-  Dimensions,
-  Easing,
-  Image,
-  PanResponder,
-  Platform,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
-import type {GestureResponderEvent, PanResponderGestureState} from 'react-native';
-import {getPixel, immutableCompare} from '../core/GameUtils';
-import {gestureGate} from '../core/gestureGate';
+  foldAnimation,
+  panelFoldValues,
+  setFoldStart,
+  unfoldAnimation,
+  type FoldValues,
+} from '../core/foldAnimation';
+import {FoldContext, type FoldCoordinator} from '../core/foldCoordinator';
+import {FoldLifecycle} from '../core/foldLifecycle';
+import {immutableCompare} from '../core/GameUtils';
 import {toNumber} from '../core/ids';
 import {game} from '../core/stores';
-import {CLOSE_TOP, FORM_HALF_WIDTH, THUMB_HALF, settingsStyles} from '../game/settingsStyles';
+import {barLength, clamp, steppedVolume, twoDecimals} from '../game/settingsVolume';
+import {CLOSE_TOP, FORM_HALF_WIDTH, settingsStyles} from '../game/settingsStyles';
+import {SettingsVolumeSlider, VOLUME_LABEL} from '../game/settingsVolumeSlider';
 import {previewHost} from '../host/bridge';
 import type {PreviewConfig} from '../host/events';
 import {images} from '../res/images/images';
-import {
-  PREVIEW_VOLUME_BAR,
-  clamp,
-  previewStoredVolume,
-  previewVolumeAt,
-  previewVolumePos,
-  twoDecimals,
-} from './previewVolume';
+import {previewStoredVolume, previewVolumeAt, previewVolumePos} from './previewVolume';
 
-export const VOLUME_LABEL = '小白板音量';
+export {VOLUME_LABEL};
 
 const STEP_MS = 150;
-const easeOutQuad = Easing.out(Easing.quad);
 
 interface Props {
   /** The card's record; nothing is drawn without one. */
@@ -49,17 +40,10 @@ interface State {
   fade_panel_value: Animated.Value;
 }
 
-function timing(value: Animated.Value, toValue: number, easing?: (t: number) => number) {
-  return Animated.timing(value, {
-    toValue,
-    duration: STEP_MS,
-    useNativeDriver: true,
-    ...(easing ? {easing} : {}),
-  });
-}
-
 /** The preview's speaker button and the card with its volume slider. */
 export class PreviewSettingsPanel extends React.Component<Props, State> {
+  static contextType = FoldContext;
+
   state: State = {
     show: false,
     clicked: false,
@@ -70,65 +54,43 @@ export class PreviewSettingsPanel extends React.Component<Props, State> {
   };
 
   start_pos = 0;
-  closeing = false;
-  /** Opacity of the close icon: shown once the card has opened, hidden when a close begins. */
-  close_opacity = new Animated.Value(0);
-  /** Each opening asks the host anew; an answer to an older question is dropped. */
-  private opening = 0;
-  private dragging = false;
-  private mounted = false;
-
-  panResponder = PanResponder.create({
-    onStartShouldSetPanResponder: () => true,
-    onMoveShouldSetPanResponder: () => true,
-    // The thumb keeps the drag: a scroll view around the root must not take it.
-    onPanResponderTerminationRequest: () => false,
-    onPanResponderGrant: () => this.holdGesture(),
-    onPanResponderMove: (e, g) => this._touchMove(e, g),
-    onPanResponderRelease: (e, g) => {
-      this._touchEnd(e, g);
-      this.releaseGesture();
+  /** The card's open/close cycle, on the root's fold state. */
+  readonly fold = new FoldLifecycle({
+    coordinator: () => this.context as FoldCoordinator | null,
+    tell: value => previewHost.gameFoldStatue(value),
+    // Another card took the place: back to the speaker button.
+    onAbandon: () => {
+      this.setState({show: false, clicked: false});
+      this.props.onClickSet(false);
     },
-    // Taken away by the system: nothing is recorded.
-    onPanResponderTerminate: () => this.releaseGesture(),
   });
 
   shouldComponentUpdate(nextProps: Props, nextState: State): boolean {
     return immutableCompare(this.props, this.state, nextProps, nextState);
   }
 
-  componentDidMount(): void {
-    this.mounted = true;
+  /** A close is under way; further close taps are ignored. */
+  get closeing(): boolean {
+    return this.fold.closeing;
+  }
+
+  /** Opacity of the close icon: shown once the card has opened, hidden when a close begins. */
+  get close_opacity(): Animated.Value {
+    return this.fold.close_opacity;
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
-    this.releaseGesture();
+    this.fold.end();
   }
 
-  private holdGesture(): void {
-    if (!this.dragging) {
-      this.dragging = true;
-      gestureGate.hold();
-    }
-  }
-
-  private releaseGesture(): void {
-    if (this.dragging) {
-      this.dragging = false;
-      gestureGate.release();
-    }
-  }
-
-  private barLength(): number {
-    return getPixel(PREVIEW_VOLUME_BAR);
+  private foldValues(): FoldValues {
+    return panelFoldValues(this.state);
   }
 
   _clickSet = (): void => {
-    if (this.state.clicked) {
+    if (!this.fold.open()) {
       return;
     }
-    previewHost.gameFoldStatue(1);
     this.props.onClickSet(true);
     this.setState({clicked: true});
     this.getVolumePos();
@@ -136,7 +98,7 @@ export class PreviewSettingsPanel extends React.Component<Props, State> {
 
   getVolumePos(): void {
     const place = () => {
-      const L = this.barLength();
+      const L = barLength();
       this.start_pos = clamp((previewStoredVolume() ?? 0) * L, 0, L);
       this.setData();
     };
@@ -144,13 +106,13 @@ export class PreviewSettingsPanel extends React.Component<Props, State> {
       place();
       return;
     }
-    const opening = ++this.opening;
-    previewHost.getVideoVolume(answer => {
-      // The host answers once; a late or repeated answer must not reopen the card.
-      if (!this.mounted || opening !== this.opening || this.state.show || !this.state.clicked) {
+    // The host answers once, maybe at once; a repeated answer must not reopen the card.
+    let answered = false;
+    const onAnswer = this.fold.forOpening((answer: unknown) => {
+      if (answered) {
         return;
       }
-      this.opening += 1;
+      answered = true;
       const v = toNumber(answer);
       // An answer that is no number keeps the volume already known.
       if (v !== undefined) {
@@ -158,6 +120,7 @@ export class PreviewSettingsPanel extends React.Component<Props, State> {
       }
       place();
     });
+    previewHost.getVideoVolume(onAnswer);
   }
 
   setData(): void {
@@ -165,25 +128,14 @@ export class PreviewSettingsPanel extends React.Component<Props, State> {
   }
 
   showPanel(): void {
-    const {fade_value, scale_value, fade_panel_value} = this.state;
-    fade_value.setValue(0.3);
-    scale_value.setValue(0.5);
-    Animated.sequence([
-      Animated.parallel([timing(fade_value, 1), timing(scale_value, 1, easeOutQuad)]),
-      timing(fade_panel_value, 1, easeOutQuad),
-    ]).start(({finished}) => {
-      // A close that began during the opening has taken over.
-      if (!finished || !this.mounted) {
-        return;
-      }
-      this.closeing = false;
-      this.close_opacity.setValue(1);
-    });
+    const values = this.foldValues();
+    setFoldStart(values);
+    this.fold.animateOpening(unfoldAnimation(values, STEP_MS, true));
   }
 
-  _touchMove = (_e: GestureResponderEvent, gesture: PanResponderGestureState): void => {
-    const L = this.barLength();
-    const p = this.start_pos + gesture.dx;
+  _touchMove = (dx: number): void => {
+    const L = barLength();
+    const p = this.start_pos + dx;
     const v = previewVolumeAt(p, L);
     if (v !== previewStoredVolume()) {
       previewHost.changeVideoVolume(String(v));
@@ -192,54 +144,40 @@ export class PreviewSettingsPanel extends React.Component<Props, State> {
     this.setState({thumb_pos: clamp(p, 0, L)});
   };
 
-  _touchEnd = (_e?: GestureResponderEvent, _gesture?: PanResponderGestureState): void => {
+  _touchEnd = (): void => {
     this.start_pos = previewVolumePos();
   };
 
+  /** A screen reader's step (±0.1): the drag that reaches the next volume, then its release. */
+  _stepVolume = (delta: number): void => {
+    const target = steppedVolume(clamp(previewStoredVolume() ?? 0, 0, 1), delta, 1);
+    this._touchMove(target * barLength() - this.start_pos);
+    this._touchEnd();
+  };
+
   _clickClose = (): void => {
-    if (this.closeing) {
+    if (!this.fold.beginClose()) {
       return;
     }
-    this.closeing = true;
-    this.close_opacity.setValue(0);
-    previewHost.gameFoldStatue(0);
-    const {fade_value, scale_value, fade_panel_value} = this.state;
-    Animated.sequence([
-      timing(fade_panel_value, 0),
-      Animated.parallel([timing(fade_value, 0), timing(scale_value, 0.5, easeOutQuad)]),
-    ]).start(() => {
-      if (!this.mounted) {
-        return;
-      }
-      this.closeing = false;
+    this.fold.animateClosing(foldAnimation(this.foldValues(), STEP_MS), () => {
       this.props.onClickSet(false);
       this.setState({show: false, clicked: false});
     });
   };
 
   renderVolumeRow(): React.ReactNode {
-    const thumb = this.state.thumb_pos ?? 0;
     return (
       <View style={settingsStyles.set_row} testID="set_row">
         <Text style={settingsStyles.set_label} testID="set_label" allowFontScaling={false}>
           {VOLUME_LABEL}
         </Text>
-        <View style={settingsStyles.slider} testID="slider">
-          <View style={settingsStyles.slider_bar} pointerEvents="none" />
-          <View
-            style={[settingsStyles.slider_fill, {width: thumb}]}
-            testID="slider_fill"
-            pointerEvents="none"
-          />
-          <View
-            {...this.panResponder.panHandlers}
-            testID="slider_thumb"
-            accessibilityRole="adjustable"
-            accessibilityLabel={VOLUME_LABEL}
-            style={[settingsStyles.slider_thumb, {left: thumb - THUMB_HALF}]}>
-            <Image source={images.volume_thumb} style={settingsStyles.volume_thumb} />
-          </View>
-        </View>
+        <SettingsVolumeSlider
+          thumb_pos={this.state.thumb_pos ?? 0}
+          length={barLength()}
+          onTouchMove={this._touchMove}
+          onTouchEnd={this._touchEnd}
+          onStep={this._stepVolume}
+        />
       </View>
     );
   }
@@ -272,7 +210,7 @@ export class PreviewSettingsPanel extends React.Component<Props, State> {
         onPress={this._clickClose}>
         <Animated.Image
           source={images.icon_close}
-          style={[settingsStyles.icon_close, {top: CLOSE_TOP[1], opacity: this.close_opacity}]}
+          style={[settingsStyles.icon_close, {top: CLOSE_TOP[1], opacity: this.fold.close_opacity}]}
         />
       </TouchableOpacity>
     );

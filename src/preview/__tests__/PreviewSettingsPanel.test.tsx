@@ -77,7 +77,7 @@ function curveOf(a: NativeAnimationRecord): 'out-quad' | 'in-out' | 'other' {
   const symmetric = a.frames.every((f, i) => near(f + a.frames[n - i], 1));
   return symmetric && a.frames[1] < 1 / n ? 'in-out' : 'other';
 }
-const thumb = () => screen.getByTestId('slider_thumb');
+const thumb = () => screen.getByTestId('volume_thumb');
 
 describe('the speaker button', () => {
   it.each([
