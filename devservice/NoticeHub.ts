@@ -204,7 +204,8 @@ export class NoticeHub {
 
   /**
    * Queues the text; what a stream has queued is written once per turn of the event loop, and
-   * only while its socket takes it. A stream whose unread text passes the bound is cut.
+   * only while its socket takes it. A stream whose socket has stopped taking text is cut once
+   * its unread text passes the bound.
    */
   private send(stream: Stream, text: Chunk): void {
     if (!stream.open) {
@@ -212,14 +213,14 @@ export class NoticeHub {
     }
     stream.queue.push(text);
     stream.queued += text.bytes;
-    const unread = stream.queued + stream.res.writableLength;
-    if (unread > this.options.streamBufferLimit) {
-      this.cut(stream, unread);
-      return;
-    }
     if (!stream.blocked) {
       this.due.add(stream);
       this.flushSoon();
+      return;
+    }
+    const unread = stream.queued + stream.res.writableLength;
+    if (unread > this.options.streamBufferLimit) {
+      this.cut(stream, unread);
     }
   }
 
