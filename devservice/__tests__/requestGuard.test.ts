@@ -17,7 +17,12 @@ describe('a web page can neither drive the dev service nor read it', () => {
     ['a POST from another port of the same host', 'POST', '/dev/faults', 'http://127.0.0.1:1'],
     ['a POST from a sandboxed frame', 'POST', '/dev/reset', 'null'],
     ['an answer from another origin', 'POST', '/api/game/answer', 'http://evil.example'],
-    ['an album grade (a GET that changes state)', 'GET', '/api/album/grade', 'https://evil.example'],
+    [
+      'an album grade (a GET that changes state)',
+      'GET',
+      '/api/album/grade',
+      'https://evil.example',
+    ],
     ['the event stream read from another origin', 'GET', '/dev/events', 'http://evil.example'],
   ])('%s is refused', async (_name, method, path, origin) => {
     const reply = await raw(run.base, path, {

@@ -10,6 +10,8 @@ export interface ServiceMemory {
   /** Processor time used so far. */
   cpuMs: number;
   streams: number;
+  /** Bytes written to event streams and not yet taken by their sockets. */
+  backlog: number;
   /** Its log lines about event streams since the last look. */
   logs: string[];
   /** Notices addressed to each uid so far. */

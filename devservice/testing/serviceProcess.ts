@@ -42,6 +42,7 @@ process.on('message', (command: Command) => {
       external: usage.external,
       cpuMs: Math.round((process.cpuUsage().user + process.cpuUsage().system) / 1000),
       streams: service.openStreams(),
+      backlog: service.streamBacklog(),
       logs: logs.splice(0),
       addressed: Object.fromEntries(addressed),
     });
