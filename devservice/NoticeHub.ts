@@ -239,6 +239,11 @@ export class NoticeHub {
     if (!stream.open || stream.blocked || stream.queue.length === 0) {
       return;
     }
+    if (stream.res.destroyed) {
+      // The client has gone; its close event is on the way.
+      this.remove(stream);
+      return;
+    }
     const text =
       stream.queue.length === 1 ? stream.queue[0].text : stream.queue.map(c => c.text).join('');
     stream.queue = [];
