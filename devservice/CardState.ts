@@ -1,5 +1,6 @@
 import {idKey} from './ids';
 import type {Players} from './Players';
+import {Tally} from './Tally';
 import type {
   AnswerEntry,
   CardDef,
@@ -38,6 +39,11 @@ export interface GradeRec {
   seq: number;
 }
 
+/** How many players a notice lists: the one who acted first, then the latest others. */
+export const NOTICE_USERS = 8;
+/** Opinion cards: how many of the latest members who answered hear the new similarity. */
+export const SIMILARITY_RECIPIENTS = 32;
+
 /** Everything answered on one card of one game in one room. */
 export class CardState {
   /** Fill-in, choice and opinion answers, by answerer. */
@@ -46,23 +52,39 @@ export class CardState {
   readonly votes = new Map<string, VoteRec>();
   /** Wheel spins, by spinner. */
   readonly spins = new Map<string, SpinRec>();
-  /** Scores given, in the order given. */
-  readonly grades: GradeRec[] = [];
+  /** Scores given, by giver, then by the player scored. */
+  private readonly grades = new Map<string, Map<string, GradeRec>>();
+  /** Votes by the player voted for. */
+  readonly voteTally = new Tally(NOTICE_USERS);
+  /** Spins by segment. */
+  readonly spinTally = new Tally(NOTICE_USERS);
+  /** Points by the player scored. */
+  readonly gradeTally = new Tally(NOTICE_USERS);
+  /** Opinion answers by option; one more is kept, as the member's own record leads. */
+  readonly optionTally = new Tally(NOTICE_USERS + 1);
+  /** The latest members (not bots) who answered the opinion card, newest first. */
+  recentMembers: Id[] = [];
 
   constructor(readonly card: CardDef) {}
 
   voteCount(target: Id): number {
-    const key = idKey(target);
-    return [...this.votes.values()].filter(v => idKey(v.target) === key).length;
+    return this.voteTally.total(target);
   }
 
   totalGrade(target: Id): number {
-    const key = idKey(target);
-    return this.grades.filter(g => idKey(g.target) === key).reduce((sum, g) => sum + g.grade, 0);
+    return this.gradeTally.total(target);
   }
 
   hasGraded(uid: Id, target: Id): boolean {
-    return this.grades.some(g => idKey(g.uid) === idKey(uid) && idKey(g.target) === idKey(target));
+    return this.grades.get(idKey(uid))?.has(idKey(target)) ?? false;
+  }
+
+  addGrade(rec: GradeRec): void {
+    const key = idKey(rec.uid);
+    const mine = this.grades.get(key) ?? new Map<string, GradeRec>();
+    this.grades.set(key, mine);
+    mine.set(idKey(rec.target), rec);
+    this.gradeTally.add(rec.target, rec.uid, rec.grade);
   }
 
   myAnswer(uid: Id | undefined): MyAnswer | undefined {
@@ -86,14 +108,14 @@ export class CardState {
         return rec && {tab_index: rec.tab_index};
       }
       case 6: {
-        const mine = this.grades.filter(g => idKey(g.uid) === key);
-        if (mine.length === 0) {
+        const mine = this.grades.get(key);
+        if (mine === undefined || mine.size === 0) {
           return undefined;
         }
-        const grade_uids: Record<string, number> = {};
-        for (const g of mine) {
-          grade_uids[idKey(g.target)] = g.grade;
-        }
+        // Own properties even for a uid such as "__proto__".
+        const grade_uids = Object.fromEntries(
+          [...mine.entries()].map(([target, g]) => [target, g.grade]),
+        );
         return {grade_uids};
       }
     }
@@ -117,17 +139,18 @@ export class CardState {
     if (type <= 3) {
       order.push(...inOrder([...this.answers.values()]).map(a => a.uid));
     } else if (type === 4) {
-      order.push(...inOrder([...this.votes.values()]).map(v => v.target));
+      order.push(...this.voteTally.subjects());
     } else {
-      order.push(...this.grades.map(g => g.target));
+      order.push(...this.gradeTally.subjects());
     }
     if (asker !== undefined && this.card.is_public === 1) {
       order.push(asker);
     }
-    const result: RoundData['result'] = {};
+    // Keyed by uid: a Map, so that a uid such as "constructor" or "__proto__" is one like any other.
+    const result = new Map<string, AnswerEntry | VoteEntry | GradeEntry>();
     for (const uid of order) {
       const key = idKey(uid);
-      if (key in result) {
+      if (result.has(key)) {
         continue;
       }
       players.ensure(uid);
@@ -135,46 +158,39 @@ export class CardState {
       const user = {...players.user(uid), uid};
       const total_score = totalScore(uid);
       if (type === 4) {
-        const entry: VoteEntry = {user, vote_count: this.voteCount(uid), total_score};
-        result[key] = entry;
+        result.set(key, {user, vote_count: this.voteCount(uid), total_score});
       } else if (type === 6) {
-        const entry: GradeEntry = {user, total_grade: this.totalGrade(uid), total_score};
-        result[key] = entry;
+        result.set(key, {user, total_grade: this.totalGrade(uid), total_score});
       } else {
         const rec = this.answers.get(key);
         const entry: AnswerEntry = {user, score: rec?.score ?? 0, total_score};
         if (rec !== undefined && type !== 1) {
           entry.answer = rec.answer;
         }
-        result[key] = entry;
+        result.set(key, entry);
       }
     }
-    return result;
+    return Object.fromEntries(result);
   }
 
-  segment(players: Players, tab_index: number, first?: Id): WheelSegment {
+  /** Every spinner of the segment, in the order they spun: for the round's `result`. */
+  segment(players: Players, tab_index: number): WheelSegment {
     const spins = inOrder([...this.spins.values()]).filter(s => s.tab_index === tab_index);
-    const users = spins.map(s => s.uid);
-    if (first !== undefined) {
-      const key = idKey(first);
-      users.sort((a, b) => Number(idKey(b) === key) - Number(idKey(a) === key));
-    }
     return {
       tab_index,
       total_count: spins.length,
-      user_list: users.map(uid => players.user(uid)),
+      user_list: spins.map(s => players.user(s.uid)),
     };
   }
 
   private wheelResult(players: Players): RoundData['result'] {
-    const result: RoundData['result'] = {};
+    const result = new Map<string, WheelSegment>();
     for (let k = 1; k <= 6; k++) {
-      const segment = this.segment(players, k);
-      if (segment.total_count > 0) {
-        result[String(k)] = segment;
+      if (this.spinTally.total(k) > 0) {
+        result.set(String(k), this.segment(players, k));
       }
     }
-    return result;
+    return Object.fromEntries(result);
   }
 
   /** Best accumulated score first; equal totals by who answered first. */
@@ -195,14 +211,10 @@ export class CardState {
     if (type === 5) {
       return [];
     }
-    const targets = new Map<string, Id>();
-    const given = type === 4 ? inOrder([...this.votes.values()]) : this.grades;
-    for (const rec of given) {
-      targets.set(idKey(rec.target), rec.target);
-    }
-    const rows = [...targets.values()].map(uid => ({
+    const tally = type === 4 ? this.voteTally : this.gradeTally;
+    const rows = tally.subjects().map(uid => ({
       ...players.user(uid),
-      score: type === 4 ? this.voteCount(uid) : this.totalGrade(uid),
+      score: tally.total(uid),
       total_score: totalScore(uid),
     }));
     return rows.sort((a, b) => b.score - a.score);

@@ -6,9 +6,10 @@ import {ServiceError, badRequest} from './errors';
 import {NO_FAULTS, mergeFaults, type Faults} from './faults';
 import {GameState} from './GameState';
 import {Grades} from './Grades';
-import {BodyTooLarge, isLoopback, readBody, sendJson, sendText, stillWaiting} from './http';
+import {BodyTooLarge, readBody, sendJson, sendText, stillWaiting} from './http';
 import {asId} from './ids';
 import {NoticeHub} from './NoticeHub';
+import {requestProblem} from './requestGuard';
 import type {ErrorReport, GameNotice} from './types';
 import type {Fields} from './validate';
 
@@ -26,6 +27,14 @@ export interface DevServiceOptions {
   log?: (line: string) => void;
   /** Interval of keep-alive comments on event streams; 15 s when absent. */
   keepAliveMs?: number;
+  /** Bytes an event stream may leave unread before it is cut; 256 KiB when absent. */
+  streamBufferLimit?: number;
+  /** Event streams open at once; 1000 when absent. */
+  maxStreams?: number;
+  /** A room nobody has called about for this long is forgotten; one hour when absent. */
+  roomIdleMs?: number;
+  /** Rooms kept at most; the longest idle go first. 1000 when absent. */
+  maxRooms?: number;
 }
 
 export interface DevService {
@@ -44,9 +53,17 @@ export interface DevService {
   /** Replies being held back by the drop or delay fault. */
   heldReplies(): number;
   openStreams(): number;
+  /** Bytes written to event streams that their clients have not yet taken. */
+  streamBacklog(): number;
+  /** Rooms held. */
+  roomCount(): number;
 }
 
 const DEFAULT_BODY_LIMIT = 64 * 1024;
+const DEFAULT_STREAM_BUFFER = 256 * 1024;
+const DEFAULT_MAX_STREAMS = 1000;
+const DEFAULT_ROOM_IDLE_MS = 60 * 60 * 1000;
+const DEFAULT_MAX_ROOMS = 1000;
 const MAX_REPORTS = 100;
 const NOT_JSON = '<html><body><h1>502 Bad Gateway</h1></body></html>';
 
@@ -59,7 +76,7 @@ class Service implements DevService {
   private readonly grades = new Grades();
   private readonly hub: NoticeHub;
   private readonly crew: BotCrew;
-  private readonly api: Record<string, ApiRoute>;
+  private readonly api: ReadonlyMap<string, ApiRoute>;
   private readonly dev: DevRoute[];
   private readonly held = new Set<ServerResponse>();
   private readonly waits = new Set<() => void>();
@@ -75,8 +92,17 @@ class Service implements DevService {
     this.bodyLimit = options.bodyLimit ?? DEFAULT_BODY_LIMIT;
     this.now = options.now ?? Date.now;
     this.log = options.log ?? (() => undefined);
-    this.state = new GameState(baseUrl);
-    this.hub = new NoticeHub(options.keepAliveMs ?? 15_000);
+    this.state = new GameState(baseUrl, {
+      now: this.now,
+      roomIdleMs: options.roomIdleMs ?? DEFAULT_ROOM_IDLE_MS,
+      maxRooms: options.maxRooms ?? DEFAULT_MAX_ROOMS,
+    });
+    this.hub = new NoticeHub({
+      keepAliveMs: options.keepAliveMs ?? 15_000,
+      streamBufferLimit: options.streamBufferLimit ?? DEFAULT_STREAM_BUFFER,
+      maxStreams: options.maxStreams ?? DEFAULT_MAX_STREAMS,
+      log: this.log,
+    });
     this.crew = new BotCrew(
       {
         currentCards: () => this.state.currentCards(),
@@ -177,12 +203,20 @@ class Service implements DevService {
     return this.hub.streamCount();
   }
 
+  streamBacklog(): number {
+    return this.hub.backlog();
+  }
+
+  roomCount(): number {
+    return this.state.roomCount();
+  }
+
   private async serveApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const path = url.pathname;
     if (!this.admit(req, res)) {
       return;
     }
-    const route = this.api[path];
+    const route = this.api.get(path);
     if (route === undefined) {
       return this.reply(req, res, 404, {ret: 'not_found', msg: `no endpoint ${path}`});
     }
@@ -263,14 +297,15 @@ class Service implements DevService {
     }
   }
 
-  /** Loopback clients only, and nothing after close. */
+  /** Loopback clients of this very origin only, and nothing after close. */
   private admit(req: IncomingMessage, res: ServerResponse): boolean {
     if (this.closed) {
       this.reply(req, res, 503, {ret: 'closed', msg: 'the dev service has been closed'});
       return false;
     }
-    if (!isLoopback(req)) {
-      this.reply(req, res, 403, {ret: 'forbidden', msg: 'the dev service serves loopback only'});
+    const problem = requestProblem(req);
+    if (problem !== undefined) {
+      this.reply(req, res, 403, {ret: 'forbidden', msg: problem});
       return false;
     }
     return true;

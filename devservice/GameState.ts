@@ -16,6 +16,16 @@ import {
 
 const DEFAULT_MODE: GameMode = {by_team: 0, add_score: 0};
 const MAX_SEATS = 100;
+/** Games one room keeps (any positive game id starts one); the least recently played go first. */
+const MAX_GAMES_PER_ROOM = 20;
+
+export interface RoomLimits {
+  now(): number;
+  /** A room nobody has called about for this long is forgotten. */
+  roomIdleMs: number;
+  /** Rooms kept at most; the longest idle go first. */
+  maxRooms: number;
+}
 
 export interface CurrentCard {
   group_id: Id;
@@ -31,19 +41,28 @@ interface Room {
   /** Set by the room host; when set, only this member may change the mode. */
   owner?: Id;
   current?: CurrentCard;
-  /** Card states by game, then by card. */
+  /** Card states by game, then by card; the least recently played game first. */
   games: Map<string, Map<string, CardState>>;
+  lastUsed: number;
 }
 
 /** The rooms, their modes and seats, and every answer given on every card. */
 export class GameState {
   readonly players: Players;
+  /** The least recently used room first. */
   private readonly rooms = new Map<string, Room>();
   private bots = new Set<string>();
   private seq = 0;
 
-  constructor(baseUrl: string) {
+  constructor(
+    baseUrl: string,
+    private readonly limits: RoomLimits,
+  ) {
     this.players = new Players(baseUrl);
+  }
+
+  roomCount(): number {
+    return this.rooms.size;
   }
 
   reset(): void {
@@ -112,7 +131,7 @@ export class GameState {
     const game_id = positiveId(fields, 'game_id');
     const config_id = requireNumericId(fields, 'config_id');
     const card = requireCard(config_id);
-    if (!('answer' in fields)) {
+    if (!Object.hasOwn(fields, 'answer')) {
       throw badRequest('answer is missing');
     }
     const room = this.room(group_id);
@@ -208,20 +227,38 @@ export class GameState {
     return total;
   }
 
+  /** The room, made when new; each use makes it the most recent, and idle rooms go. */
   private room(group_id: Id): Room {
     const key = idKey(group_id);
+    const now = this.limits.now();
+    this.dropIdle(now);
     let room = this.rooms.get(key);
     if (room === undefined) {
-      room = {group_id, mode: {...DEFAULT_MODE}, games: new Map()};
-      this.rooms.set(key, room);
+      room = {group_id, mode: {...DEFAULT_MODE}, games: new Map(), lastUsed: now};
     }
+    room.lastUsed = now;
+    this.rooms.delete(key);
+    this.rooms.set(key, room);
+    dropOldest(this.rooms, this.limits.maxRooms);
     return room;
+  }
+
+  /** Rooms are in order of use, so the idle ones are at the front. */
+  private dropIdle(now: number): void {
+    for (const [key, room] of this.rooms) {
+      if (now - room.lastUsed < this.limits.roomIdleMs) {
+        return;
+      }
+      this.rooms.delete(key);
+    }
   }
 
   private cardState(room: Room, game_id: Id, card: CardDef): CardState {
     const gameKey = idKey(game_id);
     const cards = room.games.get(gameKey) ?? new Map<string, CardState>();
+    room.games.delete(gameKey);
     room.games.set(gameKey, cards);
+    dropOldest(room.games, MAX_GAMES_PER_ROOM);
     const key = String(card.config_id);
     let state = cards.get(key);
     if (state === undefined) {
@@ -234,6 +271,16 @@ export class GameState {
   private next(): number {
     this.seq += 1;
     return this.seq;
+  }
+}
+
+/** Keeps the `most` entries last set. */
+function dropOldest<V>(map: Map<string, V>, most: number): void {
+  for (const key of map.keys()) {
+    if (map.size <= most) {
+      return;
+    }
+    map.delete(key);
   }
 }
 

@@ -22,9 +22,18 @@ export interface UserAlbumReply {
   grade_info: {album_id: Id; uid: Id; grade: number};
 }
 
+/** Members' grades kept per album; the least recently given go first. */
+const MAX_GRADES_PER_ALBUM = 10_000;
+
+interface AlbumGrades {
+  /** By member, the least recent first. */
+  byMember: Map<string, Grade>;
+  sum: number;
+}
+
 /** Each member's one-to-five-star grade of each album. */
 export class Grades {
-  private readonly byAlbum = new Map<string, Map<string, Grade>>();
+  private readonly byAlbum = new Map<string, AlbumGrades>();
 
   reset(): void {
     this.byAlbum.clear();
@@ -37,15 +46,26 @@ export class Grades {
       throw badRequest('grade must be a whole number from 1 to 5');
     }
     const key = idKey(albumId);
-    const grades = this.byAlbum.get(key) ?? new Map<string, Grade>();
-    this.byAlbum.set(key, grades);
-    grades.set(idKey(uid), {uid, grade: Number(gradeText)});
-    const all = [...grades.values()].map(g => g.grade);
-    const avg = all.reduce((sum, g) => sum + g, 0) / all.length;
+    const album = this.byAlbum.get(key) ?? {byMember: new Map<string, Grade>(), sum: 0};
+    this.byAlbum.set(key, album);
+    const member = idKey(uid);
+    const grade = Number(gradeText);
+    album.sum += grade - (album.byMember.get(member)?.grade ?? 0);
+    album.byMember.delete(member);
+    album.byMember.set(member, {uid, grade});
+    for (const [oldest, given] of album.byMember) {
+      if (album.byMember.size <= MAX_GRADES_PER_ALBUM) {
+        break;
+      }
+      album.sum -= given.grade;
+      album.byMember.delete(oldest);
+    }
+    const count = album.byMember.size;
+    const avg = album.sum / count;
     return {
       album_id: albumId,
-      grade: Number(gradeText),
-      grade_count: all.length,
+      grade,
+      grade_count: count,
       grade_avg: Math.round(avg * 10) / 10,
     };
   }
@@ -53,7 +73,7 @@ export class Grades {
   /** The member's grade record, or null while the member has not graded the album. */
   userAlbum(albumId: Id, uid: Id): UserAlbumReply | null {
     const album = requireAlbum(albumId);
-    const found = this.byAlbum.get(idKey(albumId))?.get(idKey(uid));
+    const found = this.byAlbum.get(idKey(albumId))?.byMember.get(idKey(uid));
     if (found === undefined) {
       return null;
     }

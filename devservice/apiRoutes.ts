@@ -35,9 +35,9 @@ function member(call: ApiCall): string {
 }
 
 /** The game endpoints, by path. */
-export function apiRoutes(deps: ApiDeps): Record<string, ApiRoute> {
+export function apiRoutes(deps: ApiDeps): Map<string, ApiRoute> {
   const {state, grades, hub} = deps;
-  return {
+  const routes: Record<string, ApiRoute> = {
     '/api/game/round': {
       method: 'POST',
       run: call => state.round(call.uid, parseObject(call.text)),
@@ -91,4 +91,5 @@ export function apiRoutes(deps: ApiDeps): Record<string, ApiRoute> {
       },
     },
   };
+  return new Map(Object.entries(routes));
 }

@@ -74,8 +74,3 @@ export function sendText(res: ServerResponse, status: number, type: string, text
 export function stillWaiting(res: ServerResponse): boolean {
   return !res.destroyed && !res.writableEnded;
 }
-
-export function isLoopback(req: IncomingMessage): boolean {
-  const address = req.socket.remoteAddress ?? '';
-  return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
-}

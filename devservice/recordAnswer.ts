@@ -7,7 +7,7 @@ import {
   parseVote,
   parseWheel,
 } from './answerRules';
-import type {CardState} from './CardState';
+import {NOTICE_USERS, SIMILARITY_RECIPIENTS, type CardState} from './CardState';
 import {alreadyAnswered, badRequest} from './errors';
 import {idKey, sameId} from './ids';
 import type {Players} from './Players';
@@ -17,12 +17,9 @@ import type {
   Id,
   ScoreNotice,
   SimilarNotice,
-  UserRecord,
   VoteNotice,
   WheelNotice,
 } from './types';
-
-const MAX_SIMILAR_USERS = 8;
 
 /** What recording an answer needs of the room it is given in. */
 export interface AnswerContext {
@@ -108,8 +105,9 @@ function answerGame(
 }
 
 /**
- * For the answerer and every member who answered before: how many of the others who
- * answered picked the same option. Bots get none; nobody would read them.
+ * For the answerer and the latest members who answered before: how many of the others who
+ * answered picked the same option. Bots get none; nobody would read them. Counts are kept as
+ * answers arrive, so an answer costs the same however many came before it.
  */
 function similarity(
   ctx: AnswerContext,
@@ -117,28 +115,40 @@ function similarity(
   ids: NoticeIds,
   answerer: Id,
 ): SimilarNotice[] {
-  const all = [...state.answers.values()].sort((a, b) => b.seq - a.seq);
-  const recipients = all
-    .filter(a => ctx.players.isMember(a.uid) && !ctx.isBot(a.uid))
-    .sort((a, b) => Number(sameId(b.uid, answerer)) - Number(sameId(a.uid, answerer)));
+  const mine = state.answers.get(idKey(answerer));
+  if (mine === undefined) {
+    return [];
+  }
+  state.optionTally.add(mine.answer, answerer);
+  if (ctx.players.isMember(answerer) && !ctx.isBot(answerer)) {
+    state.recentMembers = [
+      answerer,
+      ...state.recentMembers.filter(uid => !sameId(uid, answerer)),
+    ].slice(0, SIMILARITY_RECIPIENTS);
+  }
+  const others = state.answers.size - 1;
+  if (others === 0) {
+    return [];
+  }
   const notices: SimilarNotice[] = [];
-  for (const mine of recipients) {
-    const others = all.filter(a => !sameId(a.uid, mine.uid));
-    if (others.length === 0) {
+  // The answerer leads (when a member), then the others, the latest first.
+  for (const uid of state.recentMembers) {
+    const rec = state.answers.get(idKey(uid));
+    if (rec === undefined || ctx.isBot(uid)) {
       continue;
     }
-    const alike = others.filter(a => a.answer === mine.answer);
-    // The member's own record leads, so that the notice is one even when nobody is alike.
-    const users: UserRecord[] = [
-      ctx.players.user(mine.uid),
-      ...alike.slice(0, MAX_SIMILAR_USERS).map(a => ctx.players.user(a.uid)),
-    ];
+    const alike = state.optionTally.total(rec.answer) - 1;
+    const alikeUsers = state.optionTally
+      .latest(rec.answer)
+      .filter(other => !sameId(other, uid))
+      .slice(0, NOTICE_USERS);
     notices.push({
       ...ids,
       config_type: 3,
-      to_uid: mine.uid,
-      similar: Math.round((alike.length * 1000) / others.length) / 10,
-      users,
+      to_uid: rec.uid,
+      similar: Math.round((alike * 1000) / others) / 10,
+      // The member's own record leads, so that the notice is one even when nobody is alike.
+      users: [ctx.players.user(rec.uid), ...alikeUsers.map(other => ctx.players.user(other))],
     });
   }
   return notices;
@@ -157,17 +167,14 @@ function vote(
   const target = parseVote(value);
   requirePlayer(ctx, target);
   state.votes.set(idKey(uid), {uid, target, seq: ctx.next()});
-  const voters = [...state.votes.values()]
-    .filter(v => sameId(v.target, target))
-    .sort((a, b) => b.seq - a.seq)
-    .map(v => ctx.players.user(v.uid));
+  state.voteTally.add(target, uid);
   return {
     ...ids,
     config_type: 4,
     uid: target,
-    vote_count: voters.length,
+    vote_count: state.voteTally.total(target),
     total_score: ctx.totalScore(target),
-    vote_users: voters,
+    vote_users: state.voteTally.latest(target).map(voter => ctx.players.user(voter)),
     user: ctx.players.user(uid),
     answer: target,
   };
@@ -185,13 +192,13 @@ function spin(
   }
   const tab_index = parseWheel(value);
   state.spins.set(idKey(uid), {uid, tab_index, seq: ctx.next()});
-  const segment = state.segment(ctx.players, tab_index, uid);
+  state.spinTally.add(tab_index, uid);
   return {
     ...ids,
     config_type: 5,
     tab_index,
-    total_count: segment.total_count,
-    user_list: segment.user_list,
+    total_count: state.spinTally.total(tab_index),
+    user_list: state.spinTally.latest(tab_index).map(spinner => ctx.players.user(spinner)),
     user: ctx.players.user(uid),
     answer: tab_index,
   };
@@ -209,11 +216,7 @@ function score(
   if (state.hasGraded(uid, target)) {
     throw alreadyAnswered('this member has already scored that player on this card');
   }
-  state.grades.push({uid, target, grade, seq: ctx.next()});
-  const givers = state.grades
-    .filter(g => sameId(g.target, target))
-    .reverse()
-    .map(g => ctx.players.user(g.uid));
+  state.addGrade({uid, target, grade, seq: ctx.next()});
   return {
     ...ids,
     config_type: 6,
@@ -221,7 +224,7 @@ function score(
     total_grade: state.totalGrade(target),
     total_score: ctx.totalScore(target),
     grade,
-    grade_users: givers,
+    grade_users: state.gradeTally.latest(target).map(giver => ctx.players.user(giver)),
     user: ctx.players.user(uid),
     answer: `${idKey(target)}_${grade}`,
   };

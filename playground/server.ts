@@ -3,6 +3,7 @@ import http from 'node:http';
 import type {AddressInfo} from 'node:net';
 import {extname, join, normalize, resolve, sep} from 'node:path';
 import {createDevService, type DevService} from '../devservice/DevService';
+import {requestProblem} from '../devservice/requestGuard';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -51,6 +52,12 @@ export function startPlaygroundServer(options: PlaygroundOptions): Promise<Playg
 
   const server = http.createServer((req, res) => {
     if (service?.handle(req, res)) {
+      return;
+    }
+    // Same rule as the dev service: loopback peers that name this server, from this origin.
+    const problem = requestProblem(req);
+    if (problem !== undefined) {
+      res.writeHead(403, {'Content-Type': 'text/plain; charset=utf-8'}).end(problem);
       return;
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') {

@@ -236,3 +236,62 @@ describe('GET /api/game/rank', () => {
     expect((await rank(1101)).map(r => r.uid)).toEqual(['1002']);
   });
 });
+
+describe('each answer costs the same however many came before', () => {
+  const members = Array.from({length: 40}, (_, i) => `m${i + 1}`);
+  const uids = (list: unknown) => (list as Array<{uid: unknown}>).map(u => u.uid);
+
+  test.each([
+    ['vote', 1305, '1001', 'vote_users', {vote_count: 12}],
+    ['score', 1307, '1001_2', 'grade_users', {total_grade: 24}],
+    ['wheel', 1204, 4, 'user_list', {total_count: 12}],
+  ])(
+    '%s: the totals count everyone; the list holds the actor and the 7 latest before',
+    async (_name, config_id, value, list, totals) => {
+      for (const uid of members.slice(0, 12)) {
+        succ(await answer(run.base, config_id, uid, value));
+      }
+      const last = notices[notices.length - 1] as unknown as Record<string, unknown>;
+      expect(last).toMatchObject(totals);
+      expect(uids(last[list])).toEqual(['m12', 'm11', 'm10', 'm9', 'm8', 'm7', 'm6', 'm5']);
+    },
+  );
+
+  test("the wheel's round still lists everyone on each segment", async () => {
+    for (const uid of members.slice(0, 12)) {
+      succ(await answer(run.base, 1204, uid, 4));
+    }
+    const data = succ<{result: Record<string, {total_count: number; user_list: unknown}>}>(
+      await round(run.base, 1204, '1001'),
+    );
+    expect(data.result['4'].total_count).toBe(12);
+    expect(uids(data.result['4'].user_list)).toEqual(members.slice(0, 12));
+  });
+
+  test('opinion: the answerer and the 31 latest members before hear the new similarity', async () => {
+    for (const [i, uid] of members.entries()) {
+      succ(await answer(run.base, 1201, uid, i % 2 === 0 ? 'A' : 'B'));
+    }
+    const afterLast = notices.slice(notices.findIndex(n => 'uid' in n && n.uid === 'm40'));
+    expect(afterLast).toHaveLength(1 + 32);
+    const similar = afterLast.slice(1) as Array<{to_uid: string; similar: number; users: unknown}>;
+    expect(similar.map(n => n.to_uid)).toEqual(members.slice(8).reverse());
+    // m40 picked B with 19 of the 39 others; 8 of them are shown, the latest first.
+    expect(similar[0].similar).toBe(48.7);
+    expect(uids(similar[0].users)).toEqual([
+      'm40',
+      'm38',
+      'm36',
+      'm34',
+      'm32',
+      'm30',
+      'm28',
+      'm26',
+      'm24',
+    ]);
+    // m1 (A) heard after each of m2 to m32; the last time, 15 of the 31 others were alike.
+    const toFirst = notices.filter(n => 'to_uid' in n && n.to_uid === 'm1');
+    expect(toFirst).toHaveLength(31);
+    expect(toFirst[toFirst.length - 1]).toMatchObject({similar: 48.4});
+  });
+});

@@ -99,3 +99,75 @@ describe('GET /dev/events', () => {
     succ(await answer(run.base, 1101, '1002', '萤火虫'));
   });
 });
+
+describe('notices addressed to one member', () => {
+  const opinion = async () => {
+    succ(await answer(run.base, 1201, '1001', 'A'));
+    succ(await answer(run.base, 1201, '1002', 'A'));
+    succ(await answer(run.base, 1201, '1003', 'B'));
+  };
+  const addressed = (reader: EventReader) =>
+    reader
+      .seen()
+      .filter(isNotice)
+      .map(e => JSON.parse(e.data))
+      .filter(n => n.to_uid !== undefined)
+      .map(n => n.to_uid);
+
+  test('go only to the streams that relay for that member; the rest go to all', async () => {
+    const room = await events('?group_id=room-1&member=1001&member=1002');
+    const bare = await events('?group_id=room-1');
+    const third = await events('?member=1003');
+    await opinion();
+    // A later notice for all: whatever came before it on a stream has arrived once it has.
+    succ(await answer(run.base, 1101, '1004', '萤火虫'));
+    for (const reader of [room, bare, third]) {
+      await reader.next(e => isNotice(e) && e.data.includes('"uid":"1004"'));
+      const answers = reader
+        .seen()
+        .filter(isNotice)
+        .map(e => JSON.parse(e.data))
+        .filter(n => n.to_uid === undefined)
+        .map(n => n.uid);
+      expect(answers).toEqual(['1001', '1002', '1003', '1004']);
+    }
+    // After 1002 and after 1003: one similarity each for 1001 and 1002; one for 1003.
+    expect(addressed(room).sort()).toEqual(['1001', '1001', '1002', '1002']);
+    expect(addressed(bare)).toEqual([]);
+    expect(addressed(third)).toEqual(['1003']);
+  });
+
+  test('a member in another numeric form meets the uid', async () => {
+    const room = await events('?member=01003');
+    await opinion();
+    const got = JSON.parse((await room.next(e => isNotice(e) && e.data.includes('to_uid'))).data);
+    expect(got.to_uid).toBe('1003');
+  });
+
+  test.each([
+    ['a member that is not a uid', '?member=%3Cb%3E'],
+    ['a room that is not an id', '?group_id=a%20b'],
+    ['more than 64 members', `?${Array.from({length: 65}, (_, i) => `member=${i}`).join('&')}`],
+  ])('%s is refused', async (_name, query) => {
+    const res = await fetch(`${run.base}/dev/events${query}`);
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as {ret: string}).ret).toBe('bad_request');
+    expect(run.service.openStreams()).toBe(0);
+  });
+});
+
+describe('open streams are capped', () => {
+  test('past the cap a stream is refused as busy; a closed one frees its place', async () => {
+    await run.stop();
+    run = await startService({maxStreams: 2});
+    const first = await events();
+    await events();
+    const refused = await fetch(`${run.base}/dev/events`);
+    expect(refused.status).toBe(503);
+    expect(((await refused.json()) as {ret: string}).ret).toBe('busy');
+    first.close();
+    await new Promise(resolve => setTimeout(resolve, 50));
+    const again = await events();
+    await again.next(e => e.event === 'faults');
+  });
+});

@@ -77,3 +77,42 @@ export function round(base: string, config_id: number, uid: string, seats: unkno
 export function answer(base: string, config_id: number, uid: string, value: unknown) {
   return post(base, '/api/game/answer', {...ROOM, config_id, answer: value}, uid);
 }
+
+export interface RawReply {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  text: string;
+}
+
+/**
+ * One request with exactly the headers given (Host and Origin included, which fetch would set
+ * itself). An event stream is read only up to its first bytes, then cut.
+ */
+export function raw(
+  base: string,
+  path: string,
+  options: {method?: string; headers?: Record<string, string>; body?: string} = {},
+): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      base + path,
+      {method: options.method ?? 'GET', headers: options.headers, agent: false},
+      res => {
+        let text = '';
+        res.setEncoding('utf8');
+        const done = () => resolve({status: res.statusCode ?? 0, headers: res.headers, text});
+        res.on('data', (chunk: string) => {
+          text += chunk;
+          if (String(res.headers['content-type']).startsWith('text/event-stream')) {
+            req.destroy();
+            done();
+          }
+        });
+        res.on('end', done);
+        res.on('error', done);
+      },
+    );
+    req.on('error', reject);
+    req.end(options.body);
+  });
+}

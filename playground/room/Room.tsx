@@ -130,7 +130,8 @@ export function Room(): React.ReactElement {
 
   // Live notices: every answer's notice goes to every member, as the room's messaging does.
   useEffect(() => {
-    const source = new EventSource(`/dev/events?group_id=${encodeURIComponent(ROOM_ID)}`);
+    const relayed = everyone.map(uid => `&member=${encodeURIComponent(uid)}`).join('');
+    const source = new EventSource(`/dev/events?group_id=${encodeURIComponent(ROOM_ID)}${relayed}`);
     source.onopen = () => setLive(true);
     source.onerror = () => setLive(false);
     source.addEventListener('notice', event => {
