@@ -22,6 +22,36 @@ export function panelFoldValues(state: PanelFoldState): FoldValues {
   return {fade: state.fade_value, scale: state.scale_value, content: state.fade_panel_value};
 }
 
+/** A settings or rating card's state fields before it first opens: all 0. */
+export function foldedPanelState(): PanelFoldState {
+  return {
+    fade_value: new Animated.Value(0),
+    scale_value: new Animated.Value(0),
+    fade_panel_value: new Animated.Value(0),
+  };
+}
+
+/** The state fields of a root view's game panel. */
+export interface GamePanelFoldState {
+  fade_bg_value: Animated.Value;
+  scale_bg_value: Animated.Value;
+  fade_game_value: Animated.Value;
+}
+
+/** A root view's game panel values: the panel, and the game view in it. */
+export function gamePanelFoldValues(state: GamePanelFoldState): FoldValues {
+  return {fade: state.fade_bg_value, scale: state.scale_bg_value, content: state.fade_game_value};
+}
+
+/** A root view's game panel state fields before a card comes: all 0. */
+export function foldedGamePanelState(): GamePanelFoldState {
+  return {
+    fade_bg_value: new Animated.Value(0),
+    scale_bg_value: new Animated.Value(0),
+    fade_game_value: new Animated.Value(0),
+  };
+}
+
 const easeOutQuad = Easing.out(Easing.quad);
 
 /** A timed step; without a curve, the standard ease-in-out. */

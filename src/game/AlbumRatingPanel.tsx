@@ -1,20 +1,13 @@
 import React from 'react';
 import {Animated, Image, Text, TouchableOpacity, View} from 'react-native';
 import {ApiClient} from '../core/ApiClient';
-import {
-  foldAnimation,
-  panelFoldValues,
-  setFoldStart,
-  unfoldAnimation,
-  type FoldValues,
-} from '../core/foldAnimation';
+import {foldedPanelState, type PanelFoldState} from '../core/foldAnimation';
 import {FoldContext, type FoldCoordinator} from '../core/foldCoordinator';
+import {FoldingPanel} from '../core/foldingView';
 import {FoldLifecycle} from '../core/foldLifecycle';
-import {immutableCompare} from '../core/GameUtils';
 import {withQuery} from '../core/query';
 import {game, user} from '../core/stores';
 import {NETWORK_TOAST} from '../core/texts';
-import {ViewTasks} from '../core/viewTasks';
 import {gameHost} from '../host/bridge';
 import {images} from '../res/images/images';
 import {gradeFromReply, MAX_GRADE} from './ratingGrade';
@@ -29,29 +22,22 @@ interface Props {
   onClickStarClose: (grade: number) => void;
 }
 
-interface State {
+interface State extends PanelFoldState {
   show: boolean;
   star: number;
-  fade_value: Animated.Value;
-  scale_value: Animated.Value;
-  fade_panel_value: Animated.Value;
 }
 
 export const STAR_ENTRY_TEXT = '评分';
 export const STAR_TITLE = '你喜欢这套小白板吗？';
 
-const STEP_MS = 150;
-
 /** The "评分" entry and the card in which a member rates the album on its last card. */
-export class AlbumRatingPanel extends React.Component<Props, State> {
+export class AlbumRatingPanel extends FoldingPanel<Props, State> {
   static contextType = FoldContext;
 
   state: State = {
     show: false,
     star: 0,
-    fade_value: new Animated.Value(0),
-    scale_value: new Animated.Value(0),
-    fade_panel_value: new Animated.Value(0),
+    ...foldedPanelState(),
   };
 
   /** The grade on record when the card last opened; above 0 it locks the stars. */
@@ -63,31 +49,6 @@ export class AlbumRatingPanel extends React.Component<Props, State> {
     // Another card took the place before the card showed: the entry stays.
     onAbandon: () => this.setState({show: false}),
   });
-  private tasks = new ViewTasks();
-
-  shouldComponentUpdate(nextProps: Props, nextState: State): boolean {
-    return immutableCompare(this.props, this.state, nextProps, nextState);
-  }
-
-  /** A close is under way; further close taps are ignored. */
-  get closeing(): boolean {
-    return this.fold.closeing;
-  }
-
-  /** Opacity of the close icon: shown once the card has opened, hidden while it closes. */
-  get close_opacity(): Animated.Value {
-    return this.fold.close_opacity;
-  }
-
-  componentWillUnmount(): void {
-    this.fold.end();
-    this.tasks.end();
-  }
-
-  private foldValues(): FoldValues {
-    return panelFoldValues(this.state);
-  }
-
   _clickGoStar = (): void => {
     // One look-up at a time; a tap during it does nothing.
     if (!this.fold.open()) {
@@ -121,12 +82,6 @@ export class AlbumRatingPanel extends React.Component<Props, State> {
     this.props.onClickStar(grade);
   }
 
-  showPanel(): void {
-    const values = this.foldValues();
-    setFoldStart(values);
-    this.fold.animateOpening(unfoldAnimation(values, STEP_MS, true));
-  }
-
   _onStar = (n: number): void => {
     if (this.state.star !== n) {
       this.setState({star: n});
@@ -138,7 +93,7 @@ export class AlbumRatingPanel extends React.Component<Props, State> {
     if (!this.fold.beginClose()) {
       return;
     }
-    this.fold.animateClosing(foldAnimation(this.foldValues(), STEP_MS), () => {
+    this.foldPanel(() => {
       const grade = this.state.star;
       this.setState({show: false});
       this.props.onClickStarClose(grade);

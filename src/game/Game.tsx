@@ -4,16 +4,22 @@ import type {LayoutChangeEvent} from 'react-native';
 import {ApiClient, type ApiResponse} from '../core/ApiClient';
 import {debugLog} from '../core/debugLog';
 import {GameErrorBoundary} from '../core/GameErrorBoundary';
-import {immutableCompare} from '../core/GameUtils';
-import {foldAnimation, foldTiming, unfoldAnimation} from '../core/foldAnimation';
+import {
+  foldAnimation,
+  foldedGamePanelState,
+  foldTiming,
+  gamePanelFoldValues,
+  unfoldAnimation,
+  type GamePanelFoldState,
+} from '../core/foldAnimation';
 import {FoldContext, FoldCoordinator} from '../core/foldCoordinator';
+import {FoldingView} from '../core/foldingView';
 import {FoldLifecycle, type FoldPhase} from '../core/foldLifecycle';
 import {installGlobalErrorHandler} from '../core/globalErrorHandler';
 import {idEquals, idGreaterThan, sameId, toNumber} from '../core/ids';
 import {withQuery} from '../core/query';
 import {game, user} from '../core/stores';
 import {NETWORK_TOAST} from '../core/texts';
-import {ViewTasks} from '../core/viewTasks';
 import {gameHost, subscribeGameEvents} from '../host/bridge';
 import {parseGameEvent} from '../host/events';
 import type {GameInfo, GameMode, GameNotice, PlayerInfo} from '../host/events';
@@ -25,13 +31,19 @@ import {GameSettingsPanel} from './GameSettingsPanel';
 import {gameStyles} from './gameStyles';
 import type {GameViewHandle, RoundData} from '../games/gameView';
 import {gameViewFor} from '../games/gameViews';
-import {HandWave, waveValuesOf, type WaveValues} from './handWave';
+import {
+  HandWave,
+  restingWaveState,
+  waveValuesOf,
+  type WaveState,
+  type WaveValues,
+} from './handWave';
 import {seatsWithCreator, setGlobalData} from './launch';
 import {HandLayer} from './HandLayer';
 import {PanelLayer} from './PanelLayer';
 import {NO_MODE, type GameStatus} from './types';
 
-interface State {
+interface State extends GamePanelFoldState, WaveState {
   type: number;
   data: RoundData | undefined;
   config_data: GameInfo | undefined;
@@ -45,17 +57,8 @@ interface State {
   game_mode: GameMode;
   /** Undefined until a card is applied: the whole height. */
   res_height: number | undefined;
-  fade_bg_value: Animated.Value;
-  scale_bg_value: Animated.Value;
-  fade_game_value: Animated.Value;
   fade_slide_value: Animated.Value;
   translate_slide_value: Animated.Value;
-  fade_wave_value_1: Animated.Value;
-  fade_wave_value_2: Animated.Value;
-  fade_wave_value_3: Animated.Value;
-  scale_wave_value_1: Animated.Value;
-  scale_wave_value_2: Animated.Value;
-  scale_wave_value_3: Animated.Value;
 }
 
 const PANEL_MS = 200;
@@ -69,7 +72,7 @@ const easeOutQuad = Easing.out(Easing.quad);
 const easeInQuad = Easing.in(Easing.quad);
 
 /** The live view: follows the room's card, unfolds the game panel and routes live notices. */
-export class Game extends React.Component<GameLaunchProps, State> {
+export class Game extends FoldingView<GameLaunchProps, State> {
   first_render = true;
   correct_players: PlayerInfo[] = [];
   in_game = false;
@@ -91,7 +94,6 @@ export class Game extends React.Component<GameLaunchProps, State> {
     },
     1,
   );
-  private tasks = new ViewTasks();
   private removeErrorHandler: (() => void) | null = null;
 
   constructor(props: GameLaunchProps) {
@@ -110,32 +112,11 @@ export class Game extends React.Component<GameLaunchProps, State> {
       is_last_page: 0,
       game_mode: NO_MODE,
       res_height: undefined,
-      fade_bg_value: new Animated.Value(0),
-      scale_bg_value: new Animated.Value(0),
-      fade_game_value: new Animated.Value(0),
+      ...foldedGamePanelState(),
       fade_slide_value: new Animated.Value(0),
       translate_slide_value: new Animated.Value(-1),
-      fade_wave_value_1: new Animated.Value(0.3),
-      fade_wave_value_2: new Animated.Value(0.3),
-      fade_wave_value_3: new Animated.Value(0.3),
-      scale_wave_value_1: new Animated.Value(1),
-      scale_wave_value_2: new Animated.Value(1),
-      scale_wave_value_3: new Animated.Value(1),
+      ...restingWaveState(),
     };
-  }
-
-  shouldComponentUpdate(nextProps: GameLaunchProps, nextState: State): boolean {
-    return immutableCompare(this.props, this.state, nextProps, nextState);
-  }
-
-  /** A closing of the panel has begun; lowered only when an opening animation ends. */
-  get closeing(): boolean {
-    return this.fold.closeing;
-  }
-
-  /** Opacity of the close control; hidden from a close until the next opening has ended. */
-  get close_opacity(): Animated.Value {
-    return this.fold.close_opacity;
   }
 
   componentDidMount(): void {
@@ -153,9 +134,8 @@ export class Game extends React.Component<GameLaunchProps, State> {
     this.subscription?.remove();
     this.subscription = null;
     this.folds.end();
-    this.fold.end();
+    super.componentWillUnmount();
     this.aniWave.end();
-    this.tasks.end();
     this.removeErrorHandler?.();
     this.removeErrorHandler = null;
   }
@@ -289,8 +269,7 @@ export class Game extends React.Component<GameLaunchProps, State> {
   };
 
   showGamePanel(): void {
-    const s = this.state;
-    const values = {fade: s.fade_bg_value, scale: s.scale_bg_value, content: s.fade_game_value};
+    const values = gamePanelFoldValues(this.state);
     this.fold.animateOpening(unfoldAnimation(values, PANEL_MS, false), () => {
       this.fold.later(() => {
         if (this.state.type === 0) {
@@ -440,8 +419,7 @@ export class Game extends React.Component<GameLaunchProps, State> {
     }
     this.in_game = false;
     const s = this.state;
-    const values = {fade: s.fade_bg_value, scale: s.scale_bg_value, content: s.fade_game_value};
-    this.fold.animateClosing(foldAnimation(values, PANEL_MS), () => {
+    this.fold.animateClosing(foldAnimation(gamePanelFoldValues(s), PANEL_MS), () => {
       s.fade_bg_value.setValue(0.3);
       s.scale_bg_value.setValue(0.5);
       this.tasks.deferred(() => {

@@ -2,20 +2,14 @@ import React from 'react';
 import {Animated, Dimensions, Image, Platform, Text, TouchableOpacity, View} from 'react-native';
 import {ApiClient, type ApiResponse} from '../core/ApiClient';
 import {debugLog} from '../core/debugLog';
-import {
-  foldAnimation,
-  panelFoldValues,
-  setFoldStart,
-  unfoldAnimation,
-  type FoldValues,
-} from '../core/foldAnimation';
+import {foldedPanelState, type PanelFoldState} from '../core/foldAnimation';
 import {FoldContext, type FoldCoordinator} from '../core/foldCoordinator';
+import {FoldingPanel} from '../core/foldingView';
 import {FoldLifecycle} from '../core/foldLifecycle';
-import {getPixel, immutableCompare} from '../core/GameUtils';
+import {getPixel} from '../core/GameUtils';
 import {idEquals, toNumber} from '../core/ids';
 import {game, user} from '../core/stores';
 import {NETWORK_TOAST} from '../core/texts';
-import {ViewTasks} from '../core/viewTasks';
 import {gameHost} from '../host/bridge';
 import type {GameInfo, GameMode} from '../host/events';
 import {images} from '../res/images/images';
@@ -42,14 +36,11 @@ export interface GameSettingsPanelProps {
   onClickSetClose: (mode: GameMode) => void;
 }
 
-interface State {
+interface State extends PanelFoldState {
   show: boolean;
   clicked: boolean;
   game_mode: GameMode;
   thumb_pos: number | undefined;
-  fade_panel_value: Animated.Value;
-  fade_value: Animated.Value;
-  scale_value: Animated.Value;
 }
 
 type ModeKey = 'by_team' | 'add_score';
@@ -82,8 +73,6 @@ const MODE_ROWS: readonly ModeRow[] = [
 /** The owner's mode when the room has no card. */
 const NO_CARD_MODE: GameMode = Object.freeze({by_team: 0, add_score: 1});
 
-const STEP_MS = 150;
-
 function isOwner(): boolean {
   return user.getRole() === '9';
 }
@@ -93,7 +82,7 @@ function hasVoice(data: GameInfo | undefined): boolean {
 }
 
 /** The settings button in the card's top-left corner and the form it opens: mode and volume. */
-export class GameSettingsPanel extends React.Component<GameSettingsPanelProps, State> {
+export class GameSettingsPanel extends FoldingPanel<GameSettingsPanelProps, State> {
   static contextType = FoldContext;
 
   start_pos = 0;
@@ -104,8 +93,6 @@ export class GameSettingsPanel extends React.Component<GameSettingsPanelProps, S
     // Another card took the place: back to the button.
     onAbandon: () => this.setState({show: false, clicked: false}),
   });
-  private tasks = new ViewTasks();
-
   constructor(props: GameSettingsPanelProps) {
     super(props);
     this.state = {
@@ -113,33 +100,8 @@ export class GameSettingsPanel extends React.Component<GameSettingsPanelProps, S
       clicked: false,
       game_mode: props.game_mode,
       thumb_pos: undefined,
-      fade_panel_value: new Animated.Value(0),
-      fade_value: new Animated.Value(0),
-      scale_value: new Animated.Value(0),
+      ...foldedPanelState(),
     };
-  }
-
-  shouldComponentUpdate(nextProps: GameSettingsPanelProps, nextState: State): boolean {
-    return immutableCompare(this.props, this.state, nextProps, nextState);
-  }
-
-  /** A closing is under way. */
-  get closeing(): boolean {
-    return this.fold.closeing;
-  }
-
-  /** Opacity of the close control; hidden from a close until the next opening has ended. */
-  get close_opacity(): Animated.Value {
-    return this.fold.close_opacity;
-  }
-
-  componentWillUnmount(): void {
-    this.fold.end();
-    this.tasks.end();
-  }
-
-  private foldValues(): FoldValues {
-    return panelFoldValues(this.state);
   }
 
   _clickSet = (): void => {
@@ -230,12 +192,6 @@ export class GameSettingsPanel extends React.Component<GameSettingsPanelProps, S
     this.props.onClickSet(false);
   }
 
-  showPanel(): void {
-    const values = this.foldValues();
-    setFoldStart(values);
-    this.fold.animateOpening(unfoldAnimation(values, STEP_MS, true));
-  }
-
   _ClickRadio(key: ModeKey, value: number): void {
     // The mode was handed over when the close began; a late change would be lost.
     if (this.closeing || toNumber(this.state.game_mode[key]) === value) {
@@ -250,7 +206,7 @@ export class GameSettingsPanel extends React.Component<GameSettingsPanelProps, S
     }
     // The root shows its hand again (and sends a changed mode) while the form still fades.
     this.props.onClickSetClose(this.state.game_mode);
-    this.fold.animateClosing(foldAnimation(this.foldValues(), STEP_MS), () => {
+    this.foldPanel(() => {
       this.setState({show: false, clicked: false});
     });
   };

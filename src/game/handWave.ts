@@ -31,15 +31,30 @@ export function resetWave(values: WaveValues): void {
   values.scale.forEach(v => v.setValue(1));
 }
 
-/** The six wave values of a root view's state record. */
-export function waveValuesOf(state: {
+/** The six wave fields of a root view's state record. */
+export interface WaveState {
   fade_wave_value_1: Animated.Value;
   fade_wave_value_2: Animated.Value;
   fade_wave_value_3: Animated.Value;
   scale_wave_value_1: Animated.Value;
   scale_wave_value_2: Animated.Value;
   scale_wave_value_3: Animated.Value;
-}): WaveValues {
+}
+
+/** The wave fields at rest: the circles at opacity 0.3 and scale 1. */
+export function restingWaveState(): WaveState {
+  return {
+    fade_wave_value_1: new Animated.Value(0.3),
+    fade_wave_value_2: new Animated.Value(0.3),
+    fade_wave_value_3: new Animated.Value(0.3),
+    scale_wave_value_1: new Animated.Value(1),
+    scale_wave_value_2: new Animated.Value(1),
+    scale_wave_value_3: new Animated.Value(1),
+  };
+}
+
+/** The six wave values of a root view's state record. */
+export function waveValuesOf(state: WaveState): WaveValues {
   return {
     fade: [state.fade_wave_value_1, state.fade_wave_value_2, state.fade_wave_value_3],
     scale: [state.scale_wave_value_1, state.scale_wave_value_2, state.scale_wave_value_3],

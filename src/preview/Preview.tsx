@@ -1,19 +1,31 @@
 import React from 'react';
-import {Animated, Dimensions, Platform, View} from 'react-native';
+import {Dimensions, Platform, View} from 'react-native';
 import type {LayoutChangeEvent} from 'react-native';
 import {debugLog} from '../core/debugLog';
-import {foldAnimation, setFoldStart, unfoldAnimation, type FoldValues} from '../core/foldAnimation';
+import {
+  foldAnimation,
+  foldedGamePanelState,
+  gamePanelFoldValues,
+  setFoldStart,
+  unfoldAnimation,
+  type GamePanelFoldState,
+} from '../core/foldAnimation';
 import {FoldContext, FoldCoordinator} from '../core/foldCoordinator';
+import {FoldingView} from '../core/foldingView';
 import {FoldLifecycle} from '../core/foldLifecycle';
-import {immutableCompare} from '../core/GameUtils';
 import {toNumber} from '../core/ids';
 import {game} from '../core/stores';
-import {ViewTasks} from '../core/viewTasks';
 import {cardAreaHeight} from '../game/cardArea';
 import {CreatorInfoBar} from '../game/CreatorInfoBar';
 import {HandLayer} from '../game/HandLayer';
 import {gameStyles} from '../game/gameStyles';
-import {HandWave, waveValuesOf, type WaveValues} from '../game/handWave';
+import {
+  HandWave,
+  restingWaveState,
+  waveValuesOf,
+  type WaveState,
+  type WaveValues,
+} from '../game/handWave';
 import {PanelLayer} from '../game/PanelLayer';
 import type {GameStatus} from '../game/types';
 import {previewHost, subscribePreviewEvents} from '../host/bridge';
@@ -23,21 +35,12 @@ import {previewStatus, previewType} from './previewCard';
 import {PreviewSettingsPanel} from './PreviewSettingsPanel';
 import {previewViewFor} from './previewViews';
 
-interface State {
+interface State extends GamePanelFoldState, WaveState {
   status: GameStatus;
   config_data: PreviewConfig | null;
   /** Undefined until a record is applied: the whole height. */
   res_height: number | undefined;
   setting: boolean;
-  fade_bg_value: Animated.Value;
-  scale_bg_value: Animated.Value;
-  fade_game_value: Animated.Value;
-  fade_wave_value_1: Animated.Value;
-  fade_wave_value_2: Animated.Value;
-  fade_wave_value_3: Animated.Value;
-  scale_wave_value_1: Animated.Value;
-  scale_wave_value_2: Animated.Value;
-  scale_wave_value_3: Animated.Value;
 }
 
 const PANEL_MS = 200;
@@ -45,7 +48,7 @@ const PANEL_MS = 200;
 const WAVE_DELAY_MS = 500;
 
 /** The author's preview of a card: the hand, the game panel with sample players, the volume. */
-export class Preview extends React.Component<PreviewLaunchProps, State> {
+export class Preview extends FoldingView<PreviewLaunchProps, State> {
   first_render = true;
   rn_height: number | undefined = undefined;
   aniWave = new HandWave(() => this.waveValues());
@@ -58,7 +61,6 @@ export class Preview extends React.Component<PreviewLaunchProps, State> {
     tell: value => previewHost.gameFoldStatue(value),
     closeingUntilOpened: true,
   });
-  private tasks = new ViewTasks();
 
   constructor(props: PreviewLaunchProps) {
     super(props);
@@ -67,30 +69,9 @@ export class Preview extends React.Component<PreviewLaunchProps, State> {
       config_data: null,
       res_height: undefined,
       setting: false,
-      fade_bg_value: new Animated.Value(0),
-      scale_bg_value: new Animated.Value(0),
-      fade_game_value: new Animated.Value(0),
-      fade_wave_value_1: new Animated.Value(0.3),
-      fade_wave_value_2: new Animated.Value(0.3),
-      fade_wave_value_3: new Animated.Value(0.3),
-      scale_wave_value_1: new Animated.Value(1),
-      scale_wave_value_2: new Animated.Value(1),
-      scale_wave_value_3: new Animated.Value(1),
+      ...foldedGamePanelState(),
+      ...restingWaveState(),
     };
-  }
-
-  shouldComponentUpdate(nextProps: PreviewLaunchProps, nextState: State): boolean {
-    return immutableCompare(this.props, this.state, nextProps, nextState);
-  }
-
-  /** A close of the game panel has begun and no opening has finished since. */
-  get closeing(): boolean {
-    return this.fold.closeing;
-  }
-
-  /** Opacity of the close icon: shown once the panel has opened, hidden when a close begins. */
-  get close_opacity(): Animated.Value {
-    return this.fold.close_opacity;
   }
 
   componentDidMount(): void {
@@ -108,9 +89,8 @@ export class Preview extends React.Component<PreviewLaunchProps, State> {
     this.subscription?.remove();
     this.subscription = null;
     this.folds.end();
-    this.fold.end();
+    super.componentWillUnmount();
     this.aniWave.end();
-    this.tasks.end();
   }
 
   _onLayout = (e: LayoutChangeEvent): void => {
@@ -155,11 +135,6 @@ export class Preview extends React.Component<PreviewLaunchProps, State> {
     return waveValuesOf(this.state);
   }
 
-  private foldValues(): FoldValues {
-    const s = this.state;
-    return {fade: s.fade_bg_value, scale: s.scale_bg_value, content: s.fade_game_value};
-  }
-
   handWaveStart(): void {
     this.aniWave.start();
   }
@@ -180,7 +155,7 @@ export class Preview extends React.Component<PreviewLaunchProps, State> {
   };
 
   showGamePanel(): void {
-    const values = this.foldValues();
+    const values = gamePanelFoldValues(this.state);
     setFoldStart(values);
     // The content shows when the card has opened, also after a record replaced an open panel.
     values.content.setValue(0);
@@ -193,7 +168,7 @@ export class Preview extends React.Component<PreviewLaunchProps, State> {
     if (!this.fold.beginClose()) {
       return;
     }
-    this.fold.animateClosing(foldAnimation(this.foldValues(), PANEL_MS), () => {
+    this.fold.animateClosing(foldAnimation(gamePanelFoldValues(this.state), PANEL_MS), () => {
       this.tasks.deferred(() => {
         // A record without a game type that came during the close keeps the hand hidden.
         const status = previewStatus(this.state.config_data);

@@ -1,15 +1,9 @@
 import React from 'react';
 import {Animated, Dimensions, Image, Platform, Text, TouchableOpacity, View} from 'react-native';
-import {
-  foldAnimation,
-  panelFoldValues,
-  setFoldStart,
-  unfoldAnimation,
-  type FoldValues,
-} from '../core/foldAnimation';
+import {foldedPanelState, type PanelFoldState} from '../core/foldAnimation';
 import {FoldContext, type FoldCoordinator} from '../core/foldCoordinator';
+import {FoldingPanel} from '../core/foldingView';
 import {FoldLifecycle} from '../core/foldLifecycle';
-import {immutableCompare} from '../core/GameUtils';
 import {toNumber} from '../core/ids';
 import {game} from '../core/stores';
 import {barLength, clamp, steppedVolume, twoDecimals} from '../game/settingsVolume';
@@ -22,8 +16,6 @@ import {previewStoredVolume, previewVolumeAt, previewVolumePos} from './previewV
 
 export {VOLUME_LABEL};
 
-const STEP_MS = 150;
-
 interface Props {
   /** The card's record; nothing is drawn without one. */
   data: PreviewConfig | null;
@@ -31,26 +23,21 @@ interface Props {
   onClickSet: (open: boolean) => void;
 }
 
-interface State {
+interface State extends PanelFoldState {
   show: boolean;
   clicked: boolean;
   thumb_pos: number | undefined;
-  fade_value: Animated.Value;
-  scale_value: Animated.Value;
-  fade_panel_value: Animated.Value;
 }
 
 /** The preview's speaker button and the card with its volume slider. */
-export class PreviewSettingsPanel extends React.Component<Props, State> {
+export class PreviewSettingsPanel extends FoldingPanel<Props, State> {
   static contextType = FoldContext;
 
   state: State = {
     show: false,
     clicked: false,
     thumb_pos: undefined,
-    fade_value: new Animated.Value(0),
-    scale_value: new Animated.Value(0),
-    fade_panel_value: new Animated.Value(0),
+    ...foldedPanelState(),
   };
 
   start_pos = 0;
@@ -64,28 +51,6 @@ export class PreviewSettingsPanel extends React.Component<Props, State> {
       this.props.onClickSet(false);
     },
   });
-
-  shouldComponentUpdate(nextProps: Props, nextState: State): boolean {
-    return immutableCompare(this.props, this.state, nextProps, nextState);
-  }
-
-  /** A close is under way; further close taps are ignored. */
-  get closeing(): boolean {
-    return this.fold.closeing;
-  }
-
-  /** Opacity of the close icon: shown once the card has opened, hidden when a close begins. */
-  get close_opacity(): Animated.Value {
-    return this.fold.close_opacity;
-  }
-
-  componentWillUnmount(): void {
-    this.fold.end();
-  }
-
-  private foldValues(): FoldValues {
-    return panelFoldValues(this.state);
-  }
 
   _clickSet = (): void => {
     if (!this.fold.open()) {
@@ -127,12 +92,6 @@ export class PreviewSettingsPanel extends React.Component<Props, State> {
     this.setState({show: true, thumb_pos: this.start_pos}, () => this.showPanel());
   }
 
-  showPanel(): void {
-    const values = this.foldValues();
-    setFoldStart(values);
-    this.fold.animateOpening(unfoldAnimation(values, STEP_MS, true));
-  }
-
   _touchMove = (dx: number): void => {
     const L = barLength();
     const p = this.start_pos + dx;
@@ -159,7 +118,7 @@ export class PreviewSettingsPanel extends React.Component<Props, State> {
     if (!this.fold.beginClose()) {
       return;
     }
-    this.fold.animateClosing(foldAnimation(this.foldValues(), STEP_MS), () => {
+    this.foldPanel(() => {
       this.props.onClickSet(false);
       this.setState({show: false, clicked: false});
     });
