@@ -1,5 +1,5 @@
 import React from 'react';
-import {Animated, Dimensions, Easing, Platform, View} from 'react-native';
+import {Animated, Dimensions, Easing, View} from 'react-native';
 import type {LayoutChangeEvent} from 'react-native';
 import {ApiClient, type ApiResponse} from '../core/ApiClient';
 import {debugLog} from '../core/debugLog';
@@ -10,10 +10,9 @@ import {
   foldTiming,
   gamePanelFoldValues,
   unfoldAnimation,
-  type GamePanelFoldState,
 } from '../core/foldAnimation';
+import type {GamePanelFoldState} from '../core/foldAnimation';
 import {FoldContext, FoldCoordinator} from '../core/foldCoordinator';
-import {FoldingView} from '../core/foldingView';
 import {FoldLifecycle, type FoldPhase} from '../core/foldLifecycle';
 import {installGlobalErrorHandler} from '../core/globalErrorHandler';
 import {idEquals, idGreaterThan, sameId, toNumber} from '../core/ids';
@@ -31,16 +30,13 @@ import {GameSettingsPanel} from './GameSettingsPanel';
 import {gameStyles} from './gameStyles';
 import type {GameViewHandle, RoundData} from '../games/gameView';
 import {gameViewFor} from '../games/gameViews';
-import {
-  HandWave,
-  restingWaveState,
-  waveValuesOf,
-  type WaveState,
-  type WaveValues,
-} from './handWave';
+import {restingWaveState} from './handWave';
+import type {WaveState} from './handWave';
 import {seatsWithCreator, setGlobalData} from './launch';
 import {HandLayer} from './HandLayer';
 import {PanelLayer} from './PanelLayer';
+import {RootView} from './RootView';
+import {ROUND_PATH, roundRequest} from './roundRequest';
 import {NO_MODE, type GameStatus} from './types';
 
 interface State extends GamePanelFoldState, WaveState {
@@ -72,18 +68,13 @@ const easeOutQuad = Easing.out(Easing.quad);
 const easeInQuad = Easing.in(Easing.quad);
 
 /** The live view: follows the room's card, unfolds the game panel and routes live notices. */
-export class Game extends FoldingView<GameLaunchProps, State> {
-  first_render = true;
+export class Game extends RootView<GameLaunchProps, State> {
   correct_players: PlayerInfo[] = [];
   in_game = false;
-  rn_height: number | undefined = undefined;
-  aniWave = new HandWave(() => this.waveValues());
-  subscription: {remove(): void} | null = null;
   compontent: GameViewHandle | null = null;
   creater_album_info: {showCreaterInfo(): void} | null = null;
   /** Each card starts a new run of the slide strip; an older run's callbacks then do nothing. */
   slide_run = 0;
-  /** The host's fold state for this view and the panels it hosts: one card unfolded at a time. */
   readonly folds = new FoldCoordinator(value => gameHost.gameFoldStatue(value));
   /** The game panel's open/close cycle. */
   readonly fold = new FoldLifecycle(
@@ -121,21 +112,12 @@ export class Game extends FoldingView<GameLaunchProps, State> {
 
   componentDidMount(): void {
     this.subscription = subscribeGameEvents(raw => this.app2RNCall(raw));
-    if (Platform.OS === 'ios' && this.props.volume !== undefined) {
-      const volume = toNumber(this.props.volume);
-      if (volume !== undefined) {
-        game.setVideoVolume(volume.toFixed(2));
-      }
-    }
+    this.readLaunchVolume();
     this.removeErrorHandler = installGlobalErrorHandler(() => this.state.type);
   }
 
   componentWillUnmount(): void {
-    this.subscription?.remove();
-    this.subscription = null;
-    this.folds.end();
     super.componentWillUnmount();
-    this.aniWave.end();
     this.removeErrorHandler?.();
     this.removeErrorHandler = null;
   }
@@ -243,18 +225,6 @@ export class Game extends FoldingView<GameLaunchProps, State> {
     });
   }
 
-  private waveValues(): WaveValues {
-    return waveValuesOf(this.state);
-  }
-
-  handWaveStart(): void {
-    this.aniWave.start();
-  }
-
-  handWaveStop(): void {
-    this.aniWave.stop();
-  }
-
   onClickHand = (): void => {
     if (this.state.status !== 1 || !this.fold.open()) {
       return;
@@ -281,14 +251,9 @@ export class Game extends FoldingView<GameLaunchProps, State> {
   }
 
   loadData(): void {
-    const request = {
-      group_id: game.getGroupId(),
-      game_id: game.getGameId(),
-      config_id: game.getConfigId(),
-      seat_uids: game.getVoiceUids() ?? [],
-    };
+    const request = roundRequest();
     ApiClient.post(
-      '/api/game/round',
+      ROUND_PATH,
       request,
       this.fold.forOpening((res: ApiResponse) => {
         // The room moved on to another card: this reply is not the open card's.

@@ -1,5 +1,5 @@
 import React from 'react';
-import {Animated, Dimensions, Image, Platform, Text, TouchableOpacity, View} from 'react-native';
+import {Animated, Dimensions, Image, Text, TouchableOpacity, View} from 'react-native';
 import {ApiClient, type ApiResponse} from '../core/ApiClient';
 import {debugLog} from '../core/debugLog';
 import {foldedPanelState, type PanelFoldState} from '../core/foldAnimation';
@@ -13,7 +13,9 @@ import {NETWORK_TOAST} from '../core/texts';
 import {gameHost} from '../host/bridge';
 import type {GameInfo, GameMode} from '../host/events';
 import {images} from '../res/images/images';
+import {ROUND_PATH, roundRequest} from './roundRequest';
 import {
+  askHostVolume,
   barLength,
   clamp,
   steppedVolume,
@@ -23,7 +25,7 @@ import {
   volumeText,
 } from './settingsVolume';
 import {CLOSE_TOP, FORM_HALF_WIDTH, settingsStyles} from './settingsStyles';
-import {SettingsVolumeSlider} from './settingsVolumeSlider';
+import {SettingsVolumeRow} from './settingsVolumeSlider';
 
 export interface GameSettingsPanelProps {
   /** The root's mode, read once when the panel is made. */
@@ -119,26 +121,16 @@ export class GameSettingsPanel extends FoldingPanel<GameSettingsPanelProps, Stat
       this.start_pos = storedVolume() * barLength();
       this.setData();
     };
-    if (Platform.OS !== 'android') {
-      proceed();
-      return;
-    }
-    let answered = false;
     // One answer per opening, and none after the panel is gone.
-    const onAnswer = this.fold.forOpening((answer: unknown) => {
-      if (answered) {
-        return;
-      }
-      answered = true;
+    const keep = (answer: unknown) => {
       const text = volumeText(answer);
       if (text === undefined) {
         debugLog('host volume is not a number:', answer);
       } else {
         game.setVideoVolume(text);
       }
-      proceed();
-    });
-    gameHost.getVideoVolume(onAnswer);
+    };
+    askHostVolume(this.fold, gameHost, keep, proceed);
   }
 
   setData(): void {
@@ -152,14 +144,9 @@ export class GameSettingsPanel extends FoldingPanel<GameSettingsPanelProps, Stat
       );
       return;
     }
-    const request = {
-      group_id: game.getGroupId(),
-      game_id: game.getGameId(),
-      config_id: game.getConfigId(),
-      seat_uids: game.getVoiceUids() ?? [],
-    };
+    const request = roundRequest();
     ApiClient.post(
-      '/api/game/round',
+      ROUND_PATH,
       request,
       this.fold.forOpening((res: ApiResponse) => {
         const data = res.data as {by_team?: number; add_score?: number} | null | undefined;
@@ -287,16 +274,13 @@ export class GameSettingsPanel extends FoldingPanel<GameSettingsPanelProps, Stat
     }
     if (voice) {
       rows.push(
-        <View key="volume" testID="set_row" style={settingsStyles.set_row}>
-          {this.renderLabel('小白板音量')}
-          <SettingsVolumeSlider
-            thumb_pos={this.state.thumb_pos ?? 0}
-            length={barLength()}
-            onTouchMove={this._touchMove}
-            onTouchEnd={this._touchEnd}
-            onStep={this._stepVolume}
-          />
-        </View>,
+        <SettingsVolumeRow
+          key="volume"
+          thumb_pos={this.state.thumb_pos ?? 0}
+          onTouchMove={this._touchMove}
+          onTouchEnd={this._touchEnd}
+          onStep={this._stepVolume}
+        />,
       );
     }
     return rows;

@@ -1,6 +1,9 @@
+import {Platform} from 'react-native';
+import type {FoldLifecycle} from '../core/foldLifecycle';
 import {getPixel} from '../core/GameUtils';
 import {toNumber} from '../core/ids';
 import {game} from '../core/stores';
+import type {VolumeCallback} from '../host/types';
 
 /** The volume bar's length in design units. */
 export const VOLUME_BAR = 388;
@@ -42,4 +45,31 @@ export function volumeText(answer: unknown): string | undefined {
 export function steppedVolume(stored: number, delta: number, decimals: number): number {
   const scale = 10 ** decimals;
   return clamp(Math.round((stored + delta) * scale) / scale, 0, 1);
+}
+
+/**
+ * Before a volume card opens: on Android the host is asked for its volume and only its first
+ * answer to this opening counts (`keep`, then `proceed`); elsewhere `proceed` runs at once.
+ */
+export function askHostVolume(
+  fold: FoldLifecycle,
+  host: {getVideoVolume(callback: VolumeCallback): void},
+  keep: (answer: unknown) => void,
+  proceed: () => void,
+): void {
+  if (Platform.OS !== 'android') {
+    proceed();
+    return;
+  }
+  // The host answers once, maybe at once; a repeated answer must not reopen the card.
+  let answered = false;
+  const onAnswer = fold.forOpening((answer: unknown) => {
+    if (answered) {
+      return;
+    }
+    answered = true;
+    keep(answer);
+    proceed();
+  });
+  host.getVideoVolume(onAnswer);
 }

@@ -1,10 +1,11 @@
 import React from 'react';
-import {Image, PanResponder, View} from 'react-native';
+import {Image, PanResponder, Text, View} from 'react-native';
 import type {AccessibilityActionEvent, PanResponderInstance} from 'react-native';
 import {immutableCompare} from '../core/GameUtils';
 import {gestureGate} from '../core/gestureGate';
 import {images} from '../res/images/images';
 import {settingsStyles, THUMB_HALF} from './settingsStyles';
+import {barLength} from './settingsVolume';
 
 interface Props {
   /** The thumb's position on the bar, screen units. */
@@ -106,6 +107,33 @@ export class SettingsVolumeSlider extends React.Component<Props> {
           {...this.pan.panHandlers}>
           <Image source={images.volume_thumb} style={settingsStyles.volume_thumb} />
         </View>
+      </View>
+    );
+  }
+}
+
+type RowProps = Omit<Props, 'length'>;
+
+/** The settings row "小白板音量": its label, and the slider on a bar of `barLength()`. */
+export class SettingsVolumeRow extends React.Component<RowProps> {
+  shouldComponentUpdate(nextProps: RowProps): boolean {
+    return immutableCompare(this.props, null, nextProps, null);
+  }
+
+  render(): React.ReactNode {
+    const p = this.props;
+    return (
+      <View testID="set_row" style={settingsStyles.set_row}>
+        <Text testID="set_label" style={settingsStyles.set_label} allowFontScaling={false}>
+          {VOLUME_LABEL}
+        </Text>
+        <SettingsVolumeSlider
+          thumb_pos={p.thumb_pos}
+          length={barLength()}
+          onTouchMove={p.onTouchMove}
+          onTouchEnd={p.onTouchEnd}
+          onStep={p.onStep}
+        />
       </View>
     );
   }

@@ -1,5 +1,5 @@
 import React from 'react';
-import {Dimensions, Platform, View} from 'react-native';
+import {Dimensions, View} from 'react-native';
 import type {LayoutChangeEvent} from 'react-native';
 import {debugLog} from '../core/debugLog';
 import {
@@ -8,25 +8,18 @@ import {
   gamePanelFoldValues,
   setFoldStart,
   unfoldAnimation,
-  type GamePanelFoldState,
 } from '../core/foldAnimation';
+import type {GamePanelFoldState} from '../core/foldAnimation';
 import {FoldContext, FoldCoordinator} from '../core/foldCoordinator';
-import {FoldingView} from '../core/foldingView';
 import {FoldLifecycle} from '../core/foldLifecycle';
-import {toNumber} from '../core/ids';
-import {game} from '../core/stores';
 import {cardAreaHeight} from '../game/cardArea';
 import {CreatorInfoBar} from '../game/CreatorInfoBar';
 import {HandLayer} from '../game/HandLayer';
 import {gameStyles} from '../game/gameStyles';
-import {
-  HandWave,
-  restingWaveState,
-  waveValuesOf,
-  type WaveState,
-  type WaveValues,
-} from '../game/handWave';
+import {restingWaveState} from '../game/handWave';
+import type {WaveState} from '../game/handWave';
 import {PanelLayer} from '../game/PanelLayer';
+import {RootView} from '../game/RootView';
 import type {GameStatus} from '../game/types';
 import {previewHost, subscribePreviewEvents} from '../host/bridge';
 import {parsePreviewEvent, type GameInfo, type PreviewConfig} from '../host/events';
@@ -48,12 +41,7 @@ const PANEL_MS = 200;
 const WAVE_DELAY_MS = 500;
 
 /** The author's preview of a card: the hand, the game panel with sample players, the volume. */
-export class Preview extends FoldingView<PreviewLaunchProps, State> {
-  first_render = true;
-  rn_height: number | undefined = undefined;
-  aniWave = new HandWave(() => this.waveValues());
-  subscription: {remove(): void} | null = null;
-  /** The host's fold state for this view and its settings panel. */
+export class Preview extends RootView<PreviewLaunchProps, State> {
   readonly folds = new FoldCoordinator(value => previewHost.gameFoldStatue(value));
   /** The game panel's open/close cycle. */
   readonly fold = new FoldLifecycle({
@@ -76,21 +64,7 @@ export class Preview extends FoldingView<PreviewLaunchProps, State> {
 
   componentDidMount(): void {
     this.subscription = subscribePreviewEvents(raw => this.app2RNCall(raw));
-    // Android's volume is asked of the host whenever the settings open.
-    if (Platform.OS === 'ios') {
-      const volume = toNumber(this.props.volume);
-      if (volume !== undefined) {
-        game.setVideoVolume(volume.toFixed(2));
-      }
-    }
-  }
-
-  componentWillUnmount(): void {
-    this.subscription?.remove();
-    this.subscription = null;
-    this.folds.end();
-    super.componentWillUnmount();
-    this.aniWave.end();
+    this.readLaunchVolume();
   }
 
   _onLayout = (e: LayoutChangeEvent): void => {
@@ -129,18 +103,6 @@ export class Preview extends FoldingView<PreviewLaunchProps, State> {
         }
       });
     });
-  }
-
-  private waveValues(): WaveValues {
-    return waveValuesOf(this.state);
-  }
-
-  handWaveStart(): void {
-    this.aniWave.start();
-  }
-
-  handWaveStop(): void {
-    this.aniWave.stop();
   }
 
   onClickHand = (): void => {

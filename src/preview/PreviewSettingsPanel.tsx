@@ -1,14 +1,14 @@
 import React from 'react';
-import {Animated, Dimensions, Image, Platform, Text, TouchableOpacity, View} from 'react-native';
+import {Animated, Dimensions, Image, TouchableOpacity, View} from 'react-native';
 import {foldedPanelState, type PanelFoldState} from '../core/foldAnimation';
 import {FoldContext, type FoldCoordinator} from '../core/foldCoordinator';
 import {FoldingPanel} from '../core/foldingView';
 import {FoldLifecycle} from '../core/foldLifecycle';
 import {toNumber} from '../core/ids';
 import {game} from '../core/stores';
-import {barLength, clamp, steppedVolume, twoDecimals} from '../game/settingsVolume';
+import {askHostVolume, barLength, clamp, steppedVolume, twoDecimals} from '../game/settingsVolume';
 import {CLOSE_TOP, FORM_HALF_WIDTH, settingsStyles} from '../game/settingsStyles';
-import {SettingsVolumeSlider, VOLUME_LABEL} from '../game/settingsVolumeSlider';
+import {SettingsVolumeRow, VOLUME_LABEL} from '../game/settingsVolumeSlider';
 import {previewHost} from '../host/bridge';
 import type {PreviewConfig} from '../host/events';
 import {images} from '../res/images/images';
@@ -67,25 +67,14 @@ export class PreviewSettingsPanel extends FoldingPanel<Props, State> {
       this.start_pos = clamp((previewStoredVolume() ?? 0) * L, 0, L);
       this.setData();
     };
-    if (Platform.OS !== 'android') {
-      place();
-      return;
-    }
-    // The host answers once, maybe at once; a repeated answer must not reopen the card.
-    let answered = false;
-    const onAnswer = this.fold.forOpening((answer: unknown) => {
-      if (answered) {
-        return;
-      }
-      answered = true;
+    const keep = (answer: unknown) => {
       const v = toNumber(answer);
       // An answer that is no number keeps the volume already known.
       if (v !== undefined) {
         game.setVideoVolume(twoDecimals(v));
       }
-      place();
-    });
-    previewHost.getVideoVolume(onAnswer);
+    };
+    askHostVolume(this.fold, previewHost, keep, place);
   }
 
   setData(): void {
@@ -126,18 +115,12 @@ export class PreviewSettingsPanel extends FoldingPanel<Props, State> {
 
   renderVolumeRow(): React.ReactNode {
     return (
-      <View style={settingsStyles.set_row} testID="set_row">
-        <Text style={settingsStyles.set_label} testID="set_label" allowFontScaling={false}>
-          {VOLUME_LABEL}
-        </Text>
-        <SettingsVolumeSlider
-          thumb_pos={this.state.thumb_pos ?? 0}
-          length={barLength()}
-          onTouchMove={this._touchMove}
-          onTouchEnd={this._touchEnd}
-          onStep={this._stepVolume}
-        />
-      </View>
+      <SettingsVolumeRow
+        thumb_pos={this.state.thumb_pos ?? 0}
+        onTouchMove={this._touchMove}
+        onTouchEnd={this._touchEnd}
+        onStep={this._stepVolume}
+      />
     );
   }
 
