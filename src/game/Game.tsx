@@ -1,6 +1,5 @@
 import React from 'react';
 import {Animated, Dimensions, Easing, View} from 'react-native';
-import type {LayoutChangeEvent} from 'react-native';
 import {ApiClient, type ApiResponse} from '../core/ApiClient';
 import {debugLog} from '../core/debugLog';
 import {GameErrorBoundary} from '../core/GameErrorBoundary';
@@ -12,7 +11,7 @@ import {
   unfoldAnimation,
 } from '../core/foldAnimation';
 import type {GamePanelFoldState} from '../core/foldAnimation';
-import {FoldContext, FoldCoordinator} from '../core/foldCoordinator';
+import {FoldCoordinator} from '../core/foldCoordinator';
 import {FoldLifecycle, type FoldPhase} from '../core/foldLifecycle';
 import {installGlobalErrorHandler} from '../core/globalErrorHandler';
 import {idEquals, idGreaterThan, sameId, toNumber} from '../core/ids';
@@ -125,10 +124,6 @@ export class Game extends RootView<GameLaunchProps, State> {
   setGlobalData(): void {
     setGlobalData(this.props);
   }
-
-  onLayout = (e: LayoutChangeEvent): void => {
-    this.rn_height = e.nativeEvent.layout.height;
-  };
 
   app2RNCall(raw: unknown): void {
     const {event, reason} = parseGameEvent(raw);
@@ -585,26 +580,20 @@ export class Game extends RootView<GameLaunchProps, State> {
   }
 
   render(): React.ReactNode {
-    return (
-      <FoldContext.Provider value={this.folds}>
-        <View
-          style={gameStyles.page}
-          testID="page"
-          pointerEvents="box-none"
-          onLayout={this.onLayout}>
-          <CreatorInfoBar
-            ref={(ref: CreatorInfoBar | null) => {
-              this.creater_album_info = ref;
-            }}
-            height={this.state.res_height}
-            data={this.state.config_data}
-          />
-          {this.renderSettingsLayer()}
-          {this.renderRatingLayer()}
-          {this.renderHandLayer()}
-          {this.renderPanelLayer()}
-        </View>
-      </FoldContext.Provider>
+    return this.renderPage(
+      <>
+        <CreatorInfoBar
+          ref={(ref: CreatorInfoBar | null) => {
+            this.creater_album_info = ref;
+          }}
+          height={this.state.res_height}
+          data={this.state.config_data}
+        />
+        {this.renderSettingsLayer()}
+        {this.renderRatingLayer()}
+        {this.renderHandLayer()}
+        {this.renderPanelLayer()}
+      </>,
     );
   }
 }

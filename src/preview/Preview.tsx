@@ -1,6 +1,5 @@
 import React from 'react';
 import {Dimensions, View} from 'react-native';
-import type {LayoutChangeEvent} from 'react-native';
 import {debugLog} from '../core/debugLog';
 import {
   foldAnimation,
@@ -10,7 +9,7 @@ import {
   unfoldAnimation,
 } from '../core/foldAnimation';
 import type {GamePanelFoldState} from '../core/foldAnimation';
-import {FoldContext, FoldCoordinator} from '../core/foldCoordinator';
+import {FoldCoordinator} from '../core/foldCoordinator';
 import {FoldLifecycle} from '../core/foldLifecycle';
 import {cardAreaHeight} from '../game/cardArea';
 import {CreatorInfoBar} from '../game/CreatorInfoBar';
@@ -66,10 +65,6 @@ export class Preview extends RootView<PreviewLaunchProps, State> {
     this.subscription = subscribePreviewEvents(raw => this.app2RNCall(raw));
     this.readLaunchVolume();
   }
-
-  _onLayout = (e: LayoutChangeEvent): void => {
-    this.rn_height = e.nativeEvent.layout.height;
-  };
 
   app2RNCall(raw: unknown): void {
     const event = parsePreviewEvent(raw);
@@ -202,25 +197,19 @@ export class Preview extends RootView<PreviewLaunchProps, State> {
 
   render(): React.ReactNode {
     const s = this.state;
-    return (
-      <FoldContext.Provider value={this.folds}>
-        <View
-          style={gameStyles.page}
-          testID="page"
-          pointerEvents="box-none"
-          onLayout={this._onLayout}>
-          {/* Placed like the live view's, but never shown: it stays transparent and inert. */}
-          <CreatorInfoBar
-            data={(s.config_data ?? undefined) as GameInfo | undefined}
-            height={s.res_height}
-          />
-          <View style={gameStyles.full} pointerEvents="box-none" testID="settings_layer">
-            <PreviewSettingsPanel data={s.config_data} onClickSet={this.onClickSet} />
-          </View>
-          {this.renderHandLayer()}
-          {this.renderPanelLayer()}
+    return this.renderPage(
+      <>
+        {/* Placed like the live view's, but never shown: it stays transparent and inert. */}
+        <CreatorInfoBar
+          data={(s.config_data ?? undefined) as GameInfo | undefined}
+          height={s.res_height}
+        />
+        <View style={gameStyles.full} pointerEvents="box-none" testID="settings_layer">
+          <PreviewSettingsPanel data={s.config_data} onClickSet={this.onClickSet} />
         </View>
-      </FoldContext.Provider>
+        {this.renderHandLayer()}
+        {this.renderPanelLayer()}
+      </>,
     );
   }
 }

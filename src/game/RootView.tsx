@@ -1,16 +1,19 @@
-import {Platform} from 'react-native';
+import React from 'react';
+import {Platform, View} from 'react-native';
+import type {LayoutChangeEvent} from 'react-native';
 import type {GamePanelFoldState} from '../core/foldAnimation';
-import type {FoldCoordinator} from '../core/foldCoordinator';
+import {FoldContext, type FoldCoordinator} from '../core/foldCoordinator';
 import {FoldingView} from '../core/foldingView';
 import {toNumber} from '../core/ids';
 import {game} from '../core/stores';
+import {gameStyles} from './gameStyles';
 import {HandWave, waveValuesOf} from './handWave';
 import type {WaveState, WaveValues} from './handWave';
 
 /**
  * What the two root views (`Game`, `Preview`) share: the host's event subscription, the fold
- * coordinator of the cards they host, the hand's wave, and the launch volume. Both fold their
- * game panel on the `FoldingView` lifecycle.
+ * coordinator of the cards they host, the page with its layout, the hand's wave, and the launch
+ * volume. Both fold their game panel on the `FoldingView` lifecycle.
  */
 export abstract class RootView<
   P extends {volume?: number | string},
@@ -42,6 +45,25 @@ export abstract class RootView<
     this.folds.end();
     super.componentWillUnmount();
     this.aniWave.end();
+  }
+
+  _onLayout = (e: LayoutChangeEvent): void => {
+    this.rn_height = e.nativeEvent.layout.height;
+  };
+
+  /** The whole view, which records its height, around `layers`; the cards in it fold on `folds`. */
+  protected renderPage(layers: React.ReactNode): React.ReactNode {
+    return (
+      <FoldContext.Provider value={this.folds}>
+        <View
+          style={gameStyles.page}
+          testID="page"
+          pointerEvents="box-none"
+          onLayout={this._onLayout}>
+          {layers}
+        </View>
+      </FoldContext.Provider>
+    );
   }
 
   protected waveValues(): WaveValues {
