@@ -10,6 +10,7 @@ import {game, user} from '../core/stores';
 import {NETWORK_TOAST} from '../core/texts';
 import {gameHost} from '../host/bridge';
 import {images} from '../res/images/images';
+import {CloseControl} from './CloseControl';
 import {gradeFromReply, MAX_GRADE} from './ratingGrade';
 import {ratingStyles as styles} from './ratingStyles';
 
@@ -131,19 +132,15 @@ export class AlbumRatingPanel extends FoldingPanel<Props, State> {
     const {fade_value, scale_value, fade_panel_value} = this.state;
     return (
       <>
-        <TouchableOpacity
+        <CloseControl
           testID="star_close"
-          accessibilityRole="button"
-          accessibilityLabel="关闭评分"
-          activeOpacity={0.75}
+          label="关闭评分"
           style={styles.star_close}
-          onPress={this._clickClose}>
-          <Animated.Image
-            testID="star_close_icon"
-            source={images.icon_close}
-            style={[styles.icon_close, {opacity: this.fold.close_opacity}]}
-          />
-        </TouchableOpacity>
+          iconStyle={styles.icon_close}
+          opacity={this.fold.close_opacity}
+          iconTestID="star_close_icon"
+          onPress={this._clickClose}
+        />
         <View style={styles.star_card_row} pointerEvents="box-none">
           <Animated.View
             testID="star_card"

@@ -1,5 +1,5 @@
 import React from 'react';
-import {Animated, Dimensions, Image, Text, TouchableOpacity, View} from 'react-native';
+import {Animated, Image, Text, TouchableOpacity, View} from 'react-native';
 import {ApiClient, type ApiResponse} from '../core/ApiClient';
 import {debugLog} from '../core/debugLog';
 import {foldedPanelState, type PanelFoldState} from '../core/foldAnimation';
@@ -24,7 +24,9 @@ import {
   volumeAt,
   volumeText,
 } from './settingsVolume';
-import {CLOSE_TOP, FORM_HALF_WIDTH, settingsStyles} from './settingsStyles';
+import {CloseControl} from './CloseControl';
+import {SettingsForm} from './SettingsForm';
+import {CLOSE_TOP, settingsStyles} from './settingsStyles';
 import {SettingsVolumeRow} from './settingsVolumeSlider';
 
 export interface GameSettingsPanelProps {
@@ -287,35 +289,21 @@ export class GameSettingsPanel extends FoldingPanel<GameSettingsPanelProps, Stat
   }
 
   renderForm(owner: boolean, voice: boolean): React.ReactNode {
-    const s = this.state;
     const rows = this.renderRows(owner, voice);
-    const left = Dimensions.get('window').width / 2 - FORM_HALF_WIDTH;
     return (
       <>
         <Animated.View
           style={[settingsStyles.layer, {opacity: this.fold.close_opacity}]}
           pointerEvents="box-none">
-          <TouchableOpacity
+          <CloseControl
             testID="touch_close"
-            accessibilityRole="button"
-            accessibilityLabel="关闭设置"
-            activeOpacity={0.75}
+            label="关闭设置"
             style={settingsStyles.touch_close}
-            onPress={this._clickClose}>
-            <Image
-              source={images.icon_close}
-              style={[settingsStyles.icon_close, {top: CLOSE_TOP[rows.length] ?? CLOSE_TOP[1]}]}
-            />
-          </TouchableOpacity>
+            iconStyle={[settingsStyles.icon_close, {top: CLOSE_TOP[rows.length] ?? CLOSE_TOP[1]}]}
+            onPress={this._clickClose}
+          />
         </Animated.View>
-        <Animated.View
-          testID="set_form"
-          style={[
-            settingsStyles.set_form,
-            {left, opacity: s.fade_value, transform: [{scaleY: s.scale_value}]},
-          ]}>
-          <Animated.View style={{opacity: s.fade_panel_value}}>{rows}</Animated.View>
-        </Animated.View>
+        <SettingsForm values={this.state}>{rows}</SettingsForm>
       </>
     );
   }

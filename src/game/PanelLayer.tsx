@@ -1,7 +1,7 @@
 import React from 'react';
-import {ActivityIndicator, Animated, Dimensions, Image, TouchableOpacity, View} from 'react-native';
+import {ActivityIndicator, Animated, Dimensions, View} from 'react-native';
 import {immutableCompare} from '../core/GameUtils';
-import {images} from '../res/images/images';
+import {CloseControl} from './CloseControl';
 import {gameStyles, LOADING_HALF_WIDTH, PANEL_HALF_WIDTH} from './gameStyles';
 
 interface Props {
@@ -38,15 +38,13 @@ export class PanelLayer extends React.Component<Props> {
         testID="panel_layer">
         {shown && (
           <Animated.View style={[gameStyles.full, {opacity: p.close_opacity}]}>
-            <TouchableOpacity
+            <CloseControl
               testID="touch_close"
-              accessibilityRole="button"
-              accessibilityLabel="收起游戏"
-              activeOpacity={0.75}
+              label="收起游戏"
               style={gameStyles.touch_close}
-              onPress={p.onClose}>
-              <Image source={images.icon_close} style={gameStyles.icon_close} />
-            </TouchableOpacity>
+              iconStyle={gameStyles.icon_close}
+              onPress={p.onClose}
+            />
           </Animated.View>
         )}
         <Animated.View

@@ -1,5 +1,5 @@
 import React from 'react';
-import {Animated, Dimensions, Image, TouchableOpacity, View} from 'react-native';
+import {Image, TouchableOpacity, View} from 'react-native';
 import {foldedPanelState, type PanelFoldState} from '../core/foldAnimation';
 import {FoldContext, type FoldCoordinator} from '../core/foldCoordinator';
 import {FoldingPanel} from '../core/foldingView';
@@ -7,7 +7,9 @@ import {FoldLifecycle} from '../core/foldLifecycle';
 import {toNumber} from '../core/ids';
 import {game} from '../core/stores';
 import {askHostVolume, barLength, clamp, steppedVolume, twoDecimals} from '../game/settingsVolume';
-import {CLOSE_TOP, FORM_HALF_WIDTH, settingsStyles} from '../game/settingsStyles';
+import {CloseControl} from '../game/CloseControl';
+import {SettingsForm} from '../game/SettingsForm';
+import {CLOSE_TOP, settingsStyles} from '../game/settingsStyles';
 import {SettingsVolumeRow, VOLUME_LABEL} from '../game/settingsVolumeSlider';
 import {previewHost} from '../host/bridge';
 import type {PreviewConfig} from '../host/events';
@@ -125,36 +127,23 @@ export class PreviewSettingsPanel extends FoldingPanel<Props, State> {
   }
 
   renderForm(): React.ReactNode {
-    const {fade_value, scale_value, fade_panel_value} = this.state;
-    const left = Dimensions.get('window').width / 2 - FORM_HALF_WIDTH;
     return (
-      <Animated.View
-        testID="set_form"
-        style={[
-          settingsStyles.set_form,
-          {left, opacity: fade_value, transform: [{scaleY: scale_value}]},
-        ]}>
-        <Animated.View style={{opacity: fade_panel_value}}>
-          {toNumber(this.props.data?.voice_channel) === 1 && this.renderVolumeRow()}
-        </Animated.View>
-      </Animated.View>
+      <SettingsForm values={this.state}>
+        {toNumber(this.props.data?.voice_channel) === 1 && this.renderVolumeRow()}
+      </SettingsForm>
     );
   }
 
   renderClose(): React.ReactNode {
     return (
-      <TouchableOpacity
+      <CloseControl
         testID="touch_close"
-        accessibilityRole="button"
-        accessibilityLabel="收起设置"
-        activeOpacity={0.75}
+        label="收起设置"
         style={settingsStyles.touch_close}
-        onPress={this._clickClose}>
-        <Animated.Image
-          source={images.icon_close}
-          style={[settingsStyles.icon_close, {top: CLOSE_TOP[1], opacity: this.fold.close_opacity}]}
-        />
-      </TouchableOpacity>
+        iconStyle={[settingsStyles.icon_close, {top: CLOSE_TOP[1]}]}
+        opacity={this.fold.close_opacity}
+        onPress={this._clickClose}
+      />
     );
   }
 
