@@ -535,18 +535,15 @@ export class Game extends RootView<GameLaunchProps, State> {
     if (!this.settingsLayerShown(s.status)) {
       return null;
     }
-    return (
-      <View
-        testID="settings_layer"
-        pointerEvents="box-none"
-        style={[gameStyles.full, s.staring && gameStyles.hidden]}>
-        <GameSettingsPanel
-          game_mode={s.game_mode}
-          data={s.config_data}
-          onClickSet={this.onClickSet}
-          onClickSetClose={this.gameSet}
-        />
-      </View>
+    return this.renderCardLayer(
+      'settings_layer',
+      s.staring,
+      <GameSettingsPanel
+        game_mode={s.game_mode}
+        data={s.config_data}
+        onClickSet={this.onClickSet}
+        onClickSetClose={this.gameSet}
+      />,
     );
   }
 
@@ -565,16 +562,25 @@ export class Game extends RootView<GameLaunchProps, State> {
     if (!this.ratingLayerShown(s.status, s.is_last_page)) {
       return null;
     }
+    return this.renderCardLayer(
+      'rating_layer',
+      s.setting,
+      <AlbumRatingPanel
+        star={s.star}
+        onClickStar={this.onClickStar}
+        onClickStarClose={this.starSet}
+      />,
+    );
+  }
+
+  /** The layer of a card over the folded view; hidden, but kept, while the other card is open. */
+  private renderCardLayer(testID: string, hidden: boolean, card: React.ReactNode): React.ReactNode {
     return (
       <View
-        testID="rating_layer"
+        testID={testID}
         pointerEvents="box-none"
-        style={[gameStyles.full, s.setting && gameStyles.hidden]}>
-        <AlbumRatingPanel
-          star={s.star}
-          onClickStar={this.onClickStar}
-          onClickStarClose={this.starSet}
-        />
+        style={[gameStyles.full, hidden && gameStyles.hidden]}>
+        {card}
       </View>
     );
   }
