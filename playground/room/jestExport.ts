@@ -1,3 +1,4 @@
+import {PREVIEW_PHONE} from './members';
 import type {RecordedEntry, Recording} from './recording';
 
 const HOST_UI = /^host_/;
@@ -97,7 +98,11 @@ function memberTest(recording: Recording, member: string): string[] {
 /** A Jest test that drives `Game` through the recorded events and checks the recorded host calls. */
 export function recordingToJest(recording: Recording): string {
   const members = [
-    ...new Set(recording.entries.flatMap(e => (e.kind === 'launch' ? [e.member] : []))),
+    ...new Set(
+      recording.entries.flatMap(e =>
+        e.kind === 'launch' && e.member !== PREVIEW_PHONE.uid ? [e.member] : [],
+      ),
+    ),
   ];
   const tests = members.flatMap(m => memberTest(recording, m));
   return [
