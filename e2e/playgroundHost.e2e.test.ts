@@ -54,6 +54,24 @@ describe('the host card under the panel', () => {
     await toast.waitFor({state: 'detached', timeout: 5_000});
   });
 
+  it('shows an uncaught error as the host alert, as a dialog that stays until dismissed', async () => {
+    await room.sendCard(SEVERAL_LETTERS);
+    await room.frame('1002').getByTestId('touch_hand').waitFor();
+    const frame = room.page.frame({url: /member=1002/});
+    await frame?.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('boom in a timer');
+      }, 0);
+    });
+    const alert = room.frame('1002').getByTestId('host_alert');
+    await alert.getByText('系统出错，请重新操作！').waitFor();
+    await alert.getByText('提示').waitFor();
+    await room.log('1002').getByText('reportError(', {exact: false}).waitFor();
+    await room.screenshot('host alert on the phone');
+    await room.frame('1002').getByTestId('host_alert_ok').click();
+    await alert.waitFor({state: 'detached'});
+  });
+
   it('opens the member card as a sheet when the author bar is tapped', async () => {
     await room.sendCard(SEVERAL_LETTERS);
     const phone = room.frame('1004');

@@ -1,5 +1,6 @@
-// The phone's platform and font scale are set before the module loads.
+// The phone's platform, font scale and error handling are set before the module loads.
 import {device} from './device';
+import './errorUtils';
 import {AppRegistry, DeviceEventEmitter, NativeModules} from 'react-native';
 import '../../index';
 import {configureServiceAddresses} from '../../src/core/serviceAddress';
@@ -41,6 +42,9 @@ function drawHostCall(op: string, args: unknown[]): void {
     showAlert(String(args[0] ?? ''), String(args[1] ?? ''));
   } else if (op === 'goUserCard') {
     showUserCard(String(args[0] ?? ''));
+  } else if (op === 'gameFoldStatue') {
+    // While a panel is unfolded over the card area, the host keeps its own card out of sight.
+    document.getElementById('screen')?.classList.toggle('panel-open', args[0] === 1);
   }
 }
 
@@ -55,6 +59,8 @@ function start(props: GameLaunchProps, volume: number): void {
     toRoom({kind: 'host-call', member, op, args});
     drawHostCall(op, args);
   }, volume);
+  // The host's own seat strip shows the seats it launched the module with.
+  renderSeats(props.voice_uids ?? []);
   AppRegistry.runApplication('Game', {
     rootTag: document.getElementById('root'),
     initialProps: props,

@@ -1,44 +1,28 @@
 import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import type {GameInfo} from '../../src/host/events';
 import type {GameLaunchProps} from '../../src/host/types';
-import {DEVICE_HEIGHTS, type DeviceSettings} from '../member/deviceSettings';
-import {isFrameToRoom, type FrameToRoom, type HostCard, type RoomToFrame} from '../protocol';
+import type {DeviceSettings} from '../member/deviceSettings';
+import {isFrameToRoom, type HostCard} from '../protocol';
 import {NO_FAULTS, readAddress, writeAddress, type RoomAddress, type RoomMode} from './address';
 import {Controls} from './Controls';
 import {devApi, type Album, type Bots, type Faults} from './devApi';
-import {fitPhones, type Fit} from './fit';
-import {download} from './download';
+import {FrameHub} from './FrameHub';
+import {onFrameMessage} from './frameMessages';
+import {runOnService} from './serviceActions';
 import {hostCardFor} from './hostCards';
-import {recordingToJest} from './jestExport';
-import {logLineOf, modeOfRound, noticeSummary, stamp} from './logLines';
-import {
-  INITIAL_SEATS,
-  launchProps,
-  MEMBERS,
-  PREVIEW_PHONE,
-  ROOM_CREATOR,
-  ROOM_ID,
-  type Member,
-} from './members';
-import {BEZEL, MemberPhone, type LogEntry} from './MemberPhone';
-import {
-  hostCallsOf,
-  isRecording,
-  Recorder,
-  type RecordedEntry,
-  type Recording,
-  type RoomAction,
-} from './recording';
-import {launchesOf, startReplay, type ReplayRun} from './replay';
-import {Toolbar, type ReplayStatus} from './Toolbar';
+import {stamp} from './logLines';
+import {INITIAL_SEATS, launchProps, MEMBERS, PREVIEW_PHONE, type Member} from './members';
+import {MemberPhone, type LogEntry} from './MemberPhone';
+import {Recorder, type RoomAction} from './recording';
+import {Toolbar} from './Toolbar';
+import {useFit} from './useFit';
+import {useLiveNotices} from './useLiveNotices';
+import {useReplay, type ReplayControls} from './useReplay';
 
 const LOG_LIMIT = 200;
 const PHONES: readonly Member[] = [...MEMBERS, PREVIEW_PHONE];
 const ALL_UIDS = PHONES.map(m => m.uid);
 const MEMBER_UIDS = MEMBERS.map(m => m.uid);
-const HEADER = 46;
-const GAP = 14;
-const LOG_MIN = 110;
 /** The volume the simulated phones start with. */
 const PHONE_VOLUME = 0.5;
 
@@ -47,8 +31,8 @@ let logSeq = 0;
 /** The simulated room host: sends cards and events to every member and logs what each calls. */
 export function Room(): React.ReactElement {
   const initial = useMemo<RoomAddress>(() => readAddress(location.search, ALL_UIDS), []);
-  const frames = useRef(new Map<string, HTMLIFrameElement>());
-  const recorder = useRef(new Recorder(initial));
+  const recorder = useMemo(() => new Recorder(initial), [initial]);
+  const hub = useMemo(() => new FrameHub(recorder), [recorder]);
   const [albums, setAlbums] = useState<Album[]>([]);
   const [current, setCurrent] = useState<GameInfo | null>(null);
   const [memberSeats, setMemberSeats] = useState<string[]>(initial.seats);
@@ -60,12 +44,17 @@ export function Room(): React.ReactElement {
   const [generation, setGeneration] = useState(0);
   const [logs, setLogs] = useState<Record<string, LogEntry[]>>({});
   const [logsShown, setLogsShown] = useState(true);
+  const [fitAll, setFitAll] = useState(true);
   const [hint, setHint] = useState(true);
   const [serviceError, setServiceError] = useState<string>('');
   const [live, setLive] = useState(false);
-  const [replay, setReplay] = useState<ReplayStatus>({state: 'idle', text: ''});
-  const [fit, setFit] = useState<Fit>({scale: 1, rows: [PHONES.length]});
   const area = useRef<HTMLDivElement>(null);
+  const fit = useFit(
+    area,
+    PHONES.map(m => devices[m.uid]),
+    logsShown,
+    fitAll,
+  );
 
   const seats = useMemo(() => [...memberSeats, ...bots.uids], [memberSeats, bots.uids]);
   // Handlers of frame messages read the room as it is now.
@@ -77,10 +66,8 @@ export function Room(): React.ReactElement {
     hostCard: null as HostCard | null,
   });
   now.current = {...now.current, seats, current, mode: mode?.mode ?? null, answerKey};
-  const launched = useRef(new Set<string>());
-  const launchWaiters = useRef<Array<() => void>>([]);
-  const replayLaunch = useRef<Map<string, Extract<RecordedEntry, {kind: 'launch'}>> | null>(null);
-  const replaying = useRef<ReplayRun | null>(null);
+  // The replay's controls, read by handlers made before them.
+  const replayer = useRef<ReplayControls | null>(null);
 
   const log = useCallback((uid: string, text: string, kind: LogEntry['kind']) => {
     logSeq += 1;
@@ -88,20 +75,10 @@ export function Room(): React.ReactElement {
     setLogs(prev => ({...prev, [uid]: [entry, ...(prev[uid] ?? [])].slice(0, LOG_LIMIT)}));
   }, []);
 
-  /** Every message into a phone goes through here, so that the recording misses none. */
-  const post = useCallback((uid: string, message: RoomToFrame) => {
-    const rec = recorder.current;
-    if (message.kind === 'event') {
-      rec.add({kind: 'event', member: uid, text: message.text});
-    } else if (message.kind === 'event-value') {
-      rec.add({kind: 'event-value', member: uid, value: message.value});
-    } else if (message.kind === 'host-card') {
-      rec.add({kind: 'host-card', member: uid, card: message.card});
-    } else if (message.kind === 'gesture') {
-      rec.add({kind: 'gesture', member: uid, gesture: message.gesture});
-    }
-    frames.current.get(uid)?.contentWindow?.postMessage(message, location.origin);
-  }, []);
+  const post = useCallback(
+    (uid: string, message: Parameters<FrameHub['post']>[1]) => hub.post(uid, message),
+    [hub],
+  );
 
   const sendEvent = useCallback(
     (uids: readonly string[], action: string, body?: unknown) => {
@@ -123,25 +100,6 @@ export function Room(): React.ReactElement {
     [log, post, sendEvent],
   );
 
-  const whenLaunched = useCallback(
-    (uids: readonly string[]) =>
-      new Promise<void>(resolve => {
-        const check = () => {
-          if (uids.every(uid => launched.current.has(uid))) {
-            resolve();
-            return true;
-          }
-          return false;
-        };
-        if (!check()) {
-          launchWaiters.current.push(() => {
-            check();
-          });
-        }
-      }),
-    [],
-  );
-
   const learnMode = useCallback((next: unknown, source: string) => {
     if (typeof next !== 'object' || next === null) {
       return;
@@ -159,36 +117,28 @@ export function Room(): React.ReactElement {
     }
   }, []);
 
-  // Frames report their host calls; the owner's game mode is relayed to the others.
+  // Phones report what they do; the owner's game mode is relayed to the others.
   useEffect(() => {
     const launch = (member: Member) => {
-      const recorded = replayLaunch.current?.get(member.uid);
+      const recorded = replayer.current?.launches.current?.get(member.uid);
       const props: GameLaunchProps = recorded?.props ?? {
         ...launchProps(member, now.current.seats),
         volume: PHONE_VOLUME,
       };
-      const volume = recorded?.volume ?? PHONE_VOLUME;
-      recorder.current.add({kind: 'launch', member: member.uid, props, volume});
-      frames.current
-        .get(member.uid)
-        ?.contentWindow?.postMessage(
-          {kind: 'launch', props, volume} satisfies RoomToFrame,
-          location.origin,
-        );
-      post(member.uid, {kind: 'answer-key', on: now.current.answerKey});
+      hub.post(member.uid, {kind: 'launch', props, volume: recorded?.volume ?? PHONE_VOLUME});
+      hub.post(member.uid, {kind: 'answer-key', on: now.current.answerKey});
       log(member.uid, 'launched', 'room');
-      launched.current.add(member.uid);
-      launchWaiters.current.forEach(w => w());
+      hub.markLaunched(member.uid);
       // A phone that joins late (or reloads) sees the room's current card and mode, as members do.
       const {current: card, mode: roomMode} = now.current;
-      if (card && member !== PREVIEW_PHONE && !replayLaunch.current) {
+      if (card && member !== PREVIEW_PHONE && !recorded) {
         sendCardEvents([member.uid], card, now.current.hostCard);
         if (roomMode) {
           sendEvent([member.uid], 'game_mode', roomMode);
         }
       }
     };
-    const relayMessage = (from: string, text: string) => {
+    const relay = (from: string, text: string) => {
       let parsed: unknown;
       try {
         parsed = JSON.parse(text);
@@ -203,51 +153,7 @@ export function Room(): React.ReactElement {
         const others = MEMBER_UIDS.filter(uid => uid !== from);
         sendEvent(others, 'game_mode', body);
         others.forEach(uid => log(uid, `← game_mode ${JSON.stringify(body)}`, 'event'));
-        learnMode(body, `the owner's phone`);
-      }
-    };
-    const onFrame = (member: Member, message: FrameToRoom) => {
-      const rec = recorder.current;
-      switch (message.kind) {
-        case 'ready':
-          launch(member);
-          return;
-        case 'host-call': {
-          rec.add({kind: 'host-call', member: member.uid, op: message.op, args: message.args});
-          const args = message.args.map(a => JSON.stringify(a)).join(', ');
-          log(
-            member.uid,
-            `${message.op}(${args})`,
-            message.op === 'toast' || message.op === 'alert' ? 'warn' : 'call',
-          );
-          if (
-            message.op === 'sendMessage' &&
-            member.role === '9' &&
-            typeof message.args[0] === 'string'
-          ) {
-            relayMessage(member.uid, message.args[0]);
-          }
-          return;
-        }
-        case 'service':
-          rec.add({
-            kind: 'service',
-            member: member.uid,
-            phase: message.phase,
-            exchange: message.exchange,
-          });
-          log(member.uid, logLineOf(message.phase, message.exchange), 'service');
-          if (message.phase === 'reply') {
-            learnMode(modeOfRound(message.exchange), 'from the service');
-          }
-          return;
-        case 'gesture':
-          rec.add({kind: 'gesture', member: member.uid, gesture: message.gesture});
-          return;
-        case 'page-error':
-          log(member.uid, `page error: ${message.message}`, 'error');
-          console.error(`[${member.uid}] ${message.message}`);
-          return;
+        learnMode(body, "the owner's phone");
       }
     };
     const onMessage = (event: MessageEvent) => {
@@ -259,80 +165,34 @@ export function Room(): React.ReactElement {
         return;
       }
       const member = PHONES.find(m => m.uid === message.member);
-      if (member && frames.current.get(member.uid)?.contentWindow === event.source) {
-        onFrame(member, message);
+      if (member && hub.windowOf(member.uid) === event.source) {
+        onFrameMessage(member, message, {recorder, log, launch, relay, learnMode});
       }
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [learnMode, log, post, sendCardEvents, sendEvent]);
+  }, [hub, learnMode, log, recorder, sendCardEvents, sendEvent]);
 
-  // Live notices: every answer's notice goes to every member, as the room's messaging does.
-  useEffect(() => {
-    const source = new EventSource(`/dev/events?group_id=${encodeURIComponent(ROOM_ID)}`);
-    source.onopen = () => setLive(true);
-    source.onerror = () => setLive(false);
-    source.addEventListener('notice', event => {
-      if (replaying.current) {
-        // A replay sends the recorded notices instead.
-        return;
-      }
-      let notice: Record<string, unknown>;
-      try {
-        notice = JSON.parse((event as MessageEvent<string>).data) as Record<string, unknown>;
-      } catch {
-        return;
-      }
-      // A notice addressed to one member (an opinion card's similarity) goes to that member only.
-      const to =
-        notice.to_uid === undefined
-          ? MEMBER_UIDS
-          : MEMBER_UIDS.filter(uid => uid === String(notice.to_uid));
-      sendEvent(to, 'game_notice', {notice: {body: notice}});
-      const summary = noticeSummary(notice);
-      to.forEach(uid => log(uid, `← game_notice ${summary}`, 'event'));
-    });
-    source.addEventListener('faults', event => {
-      try {
-        setFaults(JSON.parse((event as MessageEvent<string>).data) as Faults);
-      } catch {
-        // the next change brings them again
-      }
-    });
-    return () => source.close();
-  }, [log, sendEvent]);
+  // While a replay runs, its recorded notices go to the phones instead of the live ones.
+  const paused = useCallback(() => Boolean(replayer.current?.running.current), []);
+  useLiveNotices({sendEvent, log, setLive, setFaults, paused});
 
   const fail = useCallback((e: unknown) => setServiceError(`dev service: ${String(e)}`), []);
 
   /** What the room did to the service, recorded so that a replay does it again. */
-  const perform = useCallback(async (action: RoomAction) => {
-    recorder.current.add({kind: 'room', ...action});
-    switch (action.action) {
-      case 'card':
-        await devApi.card({
-          group_id: ROOM_ID,
-          game_id: action.game_id,
-          config_id: action.config_id,
-          seat_uids: action.seat_uids,
-          owner_uid: ROOM_CREATOR,
-        });
-        return;
-      case 'faults':
-        setFaults(await devApi.setFaults(action.patch));
-        return;
-      case 'bots': {
-        const next = await devApi.bots(action.on, MEMBER_UIDS);
-        setBots(next);
-        return;
+  const perform = useCallback(
+    async (action: RoomAction) => {
+      recorder.add({kind: 'room', ...action});
+      const held = await runOnService(action);
+      if (held.faults) {
+        setFaults(held.faults);
       }
-      case 'mode':
-        await devApi.updateMode(
-          {group_id: ROOM_ID, game_id: action.game_id, ...action.mode},
-          ROOM_CREATOR,
-        );
-        return;
-    }
-  }, []);
+      if (held.bots) {
+        setBots(held.bots);
+      }
+    },
+    [recorder],
+  );
 
   const sendCard = useCallback(
     async (card: GameInfo) => {
@@ -372,7 +232,7 @@ export function Room(): React.ReactElement {
       setBots(prev => ({...prev, on}));
       try {
         const next = await devApi.bots(on, MEMBER_UIDS);
-        recorder.current.add({kind: 'room', action: 'bots', on});
+        recorder.add({kind: 'room', action: 'bots', on});
         setBots(next);
         const all = [...now.current.seats.filter(uid => MEMBER_UIDS.includes(uid)), ...next.uids];
         sendEvent(MEMBER_UIDS, 'voice_uids', {uids: all});
@@ -389,7 +249,7 @@ export function Room(): React.ReactElement {
         fail(e);
       }
     },
-    [fail, perform, sendEvent],
+    [fail, perform, recorder, sendEvent],
   );
 
   const changeFaults = useCallback(
@@ -463,10 +323,13 @@ export function Room(): React.ReactElement {
   );
 
   /** A phone with other settings is another phone: it reloads and joins the room again. */
-  const changeDevice = useCallback((uid: string, device: DeviceSettings) => {
-    launched.current.delete(uid);
-    setDevices(prev => ({...prev, [uid]: device}));
-  }, []);
+  const changeDevice = useCallback(
+    (uid: string, device: DeviceSettings) => {
+      hub.forget(uid);
+      setDevices(prev => ({...prev, [uid]: device}));
+    },
+    [hub],
+  );
 
   const reset = useCallback(async () => {
     const result = await devApi.reset();
@@ -506,7 +369,7 @@ export function Room(): React.ReactElement {
         if (initial.bots) {
           await switchBots(true);
         }
-        await whenLaunched(MEMBER_UIDS);
+        await hub.whenLaunched(MEMBER_UIDS);
         const card = list.flatMap(a => a.cards).find(c => String(c.config_id) === initial.card);
         if (card) {
           await sendCard(card);
@@ -518,41 +381,11 @@ export function Room(): React.ReactElement {
         fail(e);
       }
     })();
-  }, [fail, initial, sendCard, sendMode, switchBots, whenLaunched]);
+  }, [fail, hub, initial, sendCard, sendMode, switchBots]);
 
-  const saveRecording = useCallback(() => {
-    const rec = recorder.current.snapshot();
-    download(
-      `room-recording-${rec.recorded_at.replace(/[:.]/g, '-')}.json`,
-      JSON.stringify(rec, null, 2),
-      'application/json',
-    );
-  }, []);
-
-  const exportJest = useCallback(() => {
-    const rec = recorder.current.snapshot();
-    download(`recorded-room.test.tsx`, recordingToJest(rec), 'text/plain');
-  }, []);
-
-  /** A fresh room (service reset, phones reloaded with the recorded launch), then the inputs in time. */
-  const replayRecording = useCallback(
-    async (text: string) => {
-      let recording: Recording;
-      try {
-        const parsed: unknown = JSON.parse(text);
-        if (!isRecording(parsed)) {
-          throw new Error('not a room recording');
-        }
-        recording = parsed;
-      } catch (e) {
-        setReplay({state: 'failed', text: `Replay: ${String(e)}`});
-        return;
-      }
-      replaying.current?.cancel();
-      setReplay({state: 'preparing', text: 'Replay: opening a fresh room…'});
-      const start = recording.address;
-      replayLaunch.current = launchesOf(recording);
-      replaying.current = {done: Promise.resolve(), cancel: () => undefined, total: 0};
+  /** The room as a recording began: the service reset to it and every phone reloaded. */
+  const freshRoom = useCallback(
+    async (start: RoomAddress) => {
       try {
         const result = await devApi.reset();
         setBots(result.bots);
@@ -563,7 +396,7 @@ export function Room(): React.ReactElement {
       } catch (e) {
         fail(e);
       }
-      recorder.current.restart(start);
+      recorder.restart(start);
       now.current.hostCard = null;
       setCurrent(null);
       setMode(null);
@@ -571,73 +404,18 @@ export function Room(): React.ReactElement {
       setMemberSeats(Array.isArray(start.seats) ? start.seats : INITIAL_SEATS);
       setDevices(prev => ({...prev, ...start.devices}));
       setAnswerKey(Boolean(start.answerKey));
-      launched.current.clear();
+      hub.forget();
       setGeneration(g => g + 1);
-      await whenLaunched([...replayLaunch.current.keys()].filter(uid => ALL_UIDS.includes(uid)));
-      setReplay({state: 'playing', text: 'Replay: playing…'});
-      const run = startReplay(recording, {
-        post: (uid, message, entry) => {
-          post(uid, message);
-          if (entry.kind === 'event') {
-            log(uid, `← ${entry.text}`, 'event');
-          }
-          if (entry.kind === 'host-card') {
-            now.current.hostCard = entry.card;
-          }
-        },
-        perform,
-      });
-      replaying.current = run;
-      await run.done;
-      // The phones' answers to the last inputs take a moment; their calls are compared after it.
-      await new Promise(r => setTimeout(r, 1500));
-      replaying.current = null;
-      replayLaunch.current = null;
-      const played = recorder.current.snapshot().entries;
-      const differ = ALL_UIDS.filter(
-        uid =>
-          JSON.stringify(hostCallsOf(played, uid)) !==
-          JSON.stringify(hostCallsOf(recording.entries, uid)),
-      );
-      const count = ALL_UIDS.reduce((n, uid) => n + hostCallsOf(played, uid).length, 0);
-      setReplay(
-        differ.length === 0
-          ? {state: 'done', text: `Replay done: the same ${count} host calls as recorded`}
-          : {state: 'failed', text: `Replay done: host calls differ for ${differ.join(', ')}`},
-      );
     },
-    [fail, log, perform, post, whenLaunched],
+    [fail, hub, recorder],
   );
+
+  const replay = useReplay({hub, recorder, perform, log, freshRoom});
+  replayer.current = replay;
 
   const copyLink = useCallback(() => {
     navigator.clipboard?.writeText(location.href).catch(() => undefined);
   }, []);
-
-  // The phones are as large as the window lets all of them be.
-  useEffect(() => {
-    const node = area.current;
-    if (!node) {
-      return;
-    }
-    const measure = () => {
-      const sizes = PHONES.map(m => {
-        const d = devices[m.uid];
-        return {width: d.width + 2 * BEZEL, height: DEVICE_HEIGHTS[d.width] + 2 * BEZEL};
-      });
-      const next = fitPhones(
-        sizes,
-        {width: node.clientWidth - 2 * 12, height: node.clientHeight - 2 * 12},
-        {border: 0, header: HEADER, log: logsShown ? LOG_MIN : 0, gap: GAP},
-      );
-      setFit(prev =>
-        prev.scale === next.scale && prev.rows.join() === next.rows.join() ? prev : next,
-      );
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [devices, logsShown]);
 
   return (
     <div className="room-page">
@@ -672,12 +450,14 @@ export function Room(): React.ReactElement {
         <Toolbar
           showHint={hint}
           logsShown={logsShown}
-          replay={replay}
+          fitAll={fitAll}
+          replay={replay.status}
           onDismissHint={() => setHint(false)}
           onLogs={setLogsShown}
-          onSave={saveRecording}
-          onLoad={replayRecording}
-          onExport={exportJest}
+          onFitAll={setFitAll}
+          onSave={replay.save}
+          onLoad={replay.replay}
+          onExport={replay.exportJest}
           onCopyLink={copyLink}
         />
         <div
@@ -703,7 +483,7 @@ export function Room(): React.ReactElement {
               onDevice={device => changeDevice(member.uid, device)}
               frameRef={el => {
                 if (el) {
-                  frames.current.set(member.uid, el);
+                  hub.frames.set(member.uid, el);
                 }
               }}
             />

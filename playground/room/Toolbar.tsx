@@ -8,9 +8,11 @@ export interface ReplayStatus {
 interface Props {
   showHint: boolean;
   logsShown: boolean;
+  fitAll: boolean;
   replay: ReplayStatus;
   onDismissHint(): void;
   onLogs(shown: boolean): void;
+  onFitAll(on: boolean): void;
   onSave(): void;
   onLoad(text: string): void;
   onExport(): void;
@@ -25,13 +27,22 @@ export function Toolbar(p: Props): React.ReactElement {
       {p.showHint && (
         <p className="hint" data-testid="first-run-hint" role="note">
           <strong>Start here:</strong> send a card from the desk (<em>Send</em>), then tap the hand
-          ✋ in a phone.
+          button (bottom right of the card) in a phone.
           <button type="button" aria-label="Dismiss the hint" onClick={p.onDismissHint}>
             ×
           </button>
         </p>
       )}
       <span className="spacer" />
+      <label className="check inline" title="Scale the phones so that all of them fit the window">
+        <input
+          type="checkbox"
+          data-testid="fit-all"
+          checked={p.fitAll}
+          onChange={e => p.onFitAll(e.target.checked)}
+        />{' '}
+        Fit all phones
+      </label>
       <label className="check inline">
         <input
           type="checkbox"
