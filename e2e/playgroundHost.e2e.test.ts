@@ -109,6 +109,28 @@ describe('the phone settings', () => {
     expect(await room.log('1003').getByText('getVideoVolume(').count()).toBe(0);
   });
 
+  it('the font scale grows the texts that follow it and leaves the others at their size', async () => {
+    await room.page.getByTestId('font-1003').selectOption('2');
+    await room.log('1003').getByText('launched').nth(1).waitFor();
+    // The last card of its album, so that the rating panel can open.
+    await room.sendCard(1105);
+    const sizes: Record<string, string[]> = {};
+    for (const uid of ['1002', '1003']) {
+      const phone = room.frame(uid);
+      await phone.getByTestId('star_entry').click();
+      await phone.getByTestId('star_card').waitFor();
+      const title = phone.getByTestId('star_title');
+      const fixed = phone.getByTestId('creater_label');
+      sizes[uid] = [
+        await title.evaluate(e => getComputedStyle(e).fontSize),
+        await fixed.evaluate(e => getComputedStyle(e).fontSize),
+      ];
+    }
+    // The rating card's title follows the system's font scale; the author bar's label keeps its size.
+    expect(parseFloat(sizes['1003'][0])).toBeCloseTo(2 * parseFloat(sizes['1002'][0]), 1);
+    expect(sizes['1003'][1]).toBe(sizes['1002'][1]);
+  });
+
   it('a width preset gives the module a phone of that width', async () => {
     await room.page.getByTestId('width-1004').selectOption('320');
     await room.log('1004').getByText('launched').nth(1).waitFor();
