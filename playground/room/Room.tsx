@@ -3,7 +3,7 @@ import type {GameInfo} from '../../src/host/events';
 import type {GameLaunchProps} from '../../src/host/types';
 import type {DeviceSettings} from '../member/deviceSettings';
 import {isFrameToRoom, type HostCard} from '../protocol';
-import {NO_FAULTS, readAddress, writeAddress, type RoomAddress, type RoomMode} from './address';
+import {NO_FAULTS, readAddress, type RoomAddress, type RoomMode} from './address';
 import {Controls} from './Controls';
 import {devApi, type Album, type Bots, type Faults} from './devApi';
 import {FrameHub} from './FrameHub';
@@ -12,12 +12,13 @@ import {runOnService} from './serviceActions';
 import {hostCardFor} from './hostCards';
 import {stamp} from './logLines';
 import {INITIAL_SEATS, launchProps, MEMBERS, PREVIEW_PHONE, type Member} from './members';
-import {MemberPhone, type LogEntry} from './MemberPhone';
+import type {LogEntry} from './MemberPhone';
+import {Phones} from './Phones';
 import {Recorder, type RoomAction} from './recording';
 import {Toolbar} from './Toolbar';
-import {useFit} from './useFit';
 import {useLiveNotices} from './useLiveNotices';
 import {useReplay, type ReplayControls} from './useReplay';
+import {useRoomLink} from './useRoomLink';
 
 const LOG_LIMIT = 200;
 const PHONES: readonly Member[] = [...MEMBERS, PREVIEW_PHONE];
@@ -48,14 +49,6 @@ export function Room(): React.ReactElement {
   const [hint, setHint] = useState(true);
   const [serviceError, setServiceError] = useState<string>('');
   const [live, setLive] = useState(false);
-  const area = useRef<HTMLDivElement>(null);
-  const fit = useFit(
-    area,
-    PHONES.map(m => devices[m.uid]),
-    logsShown,
-    fitAll,
-  );
-
   const seats = useMemo(() => [...memberSeats, ...bots.uids], [memberSeats, bots.uids]);
   // Handlers of frame messages read the room as it is now.
   const now = useRef({
@@ -351,37 +344,7 @@ export function Room(): React.ReactElement {
     }),
     [answerKey, bots.on, current, devices, faults, memberSeats, mode],
   );
-  useEffect(() => {
-    history.replaceState(null, '', writeAddress(address));
-  }, [address]);
-
-  // Opening a link: the service, the bots, then the card and the mode once every phone is up.
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) {
-      return;
-    }
-    opened.current = true;
-    (async () => {
-      try {
-        const [list] = await Promise.all([devApi.albums(), devApi.setFaults(initial.faults)]);
-        setAlbums(list);
-        if (initial.bots) {
-          await switchBots(true);
-        }
-        await hub.whenLaunched(MEMBER_UIDS);
-        const card = list.flatMap(a => a.cards).find(c => String(c.config_id) === initial.card);
-        if (card) {
-          await sendCard(card);
-        }
-        if (initial.mode) {
-          await sendMode(initial.mode);
-        }
-      } catch (e) {
-        fail(e);
-      }
-    })();
-  }, [fail, hub, initial, sendCard, sendMode, switchBots]);
+  useRoomLink({address, initial, hub, setAlbums, switchBots, sendCard, sendMode, fail});
 
   /** The room as a recording began: the service reset to it and every phone reloaded. */
   const freshRoom = useCallback(
@@ -460,35 +423,16 @@ export function Room(): React.ReactElement {
           onExport={replay.exportJest}
           onCopyLink={copyLink}
         />
-        <div
-          className="phones"
-          ref={area}
-          data-testid="phones"
-          data-scale={fit.scale}
-          style={{
-            gridTemplateColumns: `repeat(${fit.rows[0]}, max-content)`,
-            gridTemplateRows: `repeat(${fit.rows.length}, minmax(0, 1fr))`,
-          }}>
-          {PHONES.map(member => (
-            <MemberPhone
-              key={member.uid}
-              member={member}
-              seated={seats.includes(member.uid)}
-              page={member === PREVIEW_PHONE ? 'preview.html' : 'member.html'}
-              log={logs[member.uid] ?? []}
-              logShown={logsShown}
-              scale={fit.scale}
-              device={devices[member.uid]}
-              generation={generation}
-              onDevice={device => changeDevice(member.uid, device)}
-              frameRef={el => {
-                if (el) {
-                  hub.frames.set(member.uid, el);
-                }
-              }}
-            />
-          ))}
-        </div>
+        <Phones
+          hub={hub}
+          seats={seats}
+          devices={devices}
+          logs={logs}
+          logsShown={logsShown}
+          fitAll={fitAll}
+          generation={generation}
+          onDevice={changeDevice}
+        />
       </main>
     </div>
   );

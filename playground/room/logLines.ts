@@ -61,3 +61,28 @@ export function modeOfRound(x: ServiceExchange): unknown {
     return undefined;
   }
 }
+
+/** A replayed host event in the same short form as the live room logs it. */
+export function eventLine(text: string): string {
+  let event: unknown;
+  try {
+    event = JSON.parse(text);
+  } catch {
+    return `← raw ${text}`;
+  }
+  if (typeof event !== 'object' || event === null) {
+    return `← raw ${text}`;
+  }
+  const {action, body} = event as {action?: unknown; body?: unknown};
+  const record = (v: unknown) =>
+    typeof v === 'object' && v !== null ? (v as Record<string, unknown>) : {};
+  if (action === 'game_info' || action === 'game_config') {
+    return `← ${action} ${String(record(body).config_id)}`;
+  }
+  if (action === 'game_notice') {
+    return `← game_notice ${noticeSummary(record(record(record(body).notice).body))}`;
+  }
+  return typeof action === 'string'
+    ? `← ${action}${body === undefined ? '' : ` ${JSON.stringify(body)}`}`
+    : `← raw ${text}`;
+}

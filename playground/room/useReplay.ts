@@ -3,6 +3,7 @@ import type {RoomAddress} from './address';
 import {download} from './download';
 import type {FrameHub} from './FrameHub';
 import {recordingToJest} from './jestExport';
+import {eventLine} from './logLines';
 import {MEMBERS, PREVIEW_PHONE} from './members';
 import type {LogEntry} from './MemberPhone';
 import {
@@ -84,7 +85,7 @@ export function useReplay(deps: {
         post: (uid, message, entry) => {
           hub.post(uid, message);
           if (entry.kind === 'event') {
-            log(uid, `← ${entry.text}`, 'event');
+            log(uid, eventLine(entry.text), 'event');
           }
         },
         perform,
