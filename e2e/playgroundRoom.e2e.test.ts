@@ -92,6 +92,9 @@ describe('a room is a URL', () => {
     await room.log('1002').getByText('launched').nth(1).waitFor();
     await room.sendCard(SEVERAL_LETTERS);
     await room.frame('1002').getByTestId('touch_hand').waitFor();
+    await room.page.getByTestId('mode-by-team').check();
+    await room.page.getByTestId('mode-send').click();
+    await room.page.waitForURL(/team=1/);
     await room.page.getByTestId('fault-delay').fill('300');
     await room.page.waitForURL(/delay=300/);
     const address = room.page.url();
@@ -99,6 +102,7 @@ describe('a room is a URL', () => {
     expect(address).toMatch(/bots=1/);
     expect(address).toMatch(/card=1103/);
     expect(address).toMatch(/phone_1002=ios-375-1/);
+    expect(address).toMatch(/team=1&score=0/);
 
     await room.page.reload();
     for (const uid of MEMBER_UIDS) {
@@ -111,8 +115,10 @@ describe('a room is a URL', () => {
     expect(await room.page.getByTestId('platform-1002').inputValue()).toBe('ios');
     expect(await room.page.getByTestId('fault-delay').inputValue()).toBe('300');
     await room.frame('1003').locator('#card-body').getByText('天津').waitFor();
-    // The phones launched with the seats of the link.
+    // The phones got the card and the mode of the link.
     await room.log('1003').getByText('← game_info 1103').waitFor();
+    await room.log('1003').getByText('← game_mode {"by_team":1,"add_score":0}').waitFor();
+    await room.page.getByTestId('mode-now').getByText('two teams', {exact: false}).waitFor();
     expect(room.page.url()).toBe(address);
   });
 });
