@@ -99,6 +99,32 @@ describe('recording the room', () => {
     expect(hostCalls(replayed, '1002').length).toBeGreaterThan(1);
   });
 
+  it('replays a phone that changed platform during the recording as that phone', async () => {
+    await room.page.getByTestId('platform-1003').selectOption('ios');
+    await room.log('1003').getByText('launched').nth(1).waitFor();
+    // A voice card: seat holders get the volume row, read by each platform's own path.
+    await room.sendCard(1102);
+    for (const uid of ['1002', '1003']) {
+      await room.frame(uid).getByTestId('touch_set').click();
+      await room.frame(uid).getByTestId('volume_thumb').waitFor();
+    }
+    await room.log('1002').getByText('getVideoVolume(0.5)').waitFor();
+    const {path, text} = await saved(() => room.page.getByTestId('record-save').click());
+    const recorded = (JSON.parse(text) as {entries: Entry[]}).entries;
+
+    await room.page.getByTestId('record-file').setInputFiles(path);
+    await room.page
+      .getByTestId('replay-status')
+      .getByText('Replay done: the same', {exact: false})
+      .waitFor({timeout: 30_000});
+    expect(await room.page.getByTestId('platform-1003').inputValue()).toBe('ios');
+    const {text: again} = await saved(() => room.page.getByTestId('record-save').click());
+    const replayed = (JSON.parse(again) as {entries: Entry[]}).entries;
+    expect(hostCalls(replayed, '1003')).toEqual(hostCalls(recorded, '1003'));
+    expect(hostCalls(replayed, '1003').some(c => c.startsWith('getVideoVolume'))).toBe(false);
+    expect(hostCalls(replayed, '1002')).toContain('getVideoVolume([0.5])');
+  });
+
   it('exports the recording as a Jest test that drives Game through the same events', async () => {
     await playOneCard();
     const {text} = await saved(() => room.page.getByTestId('record-export').click());

@@ -113,7 +113,8 @@ export function Room(): React.ReactElement {
   // Phones report what they do; the owner's game mode is relayed to the others.
   useEffect(() => {
     const launch = (member: Member) => {
-      const recorded = replayer.current?.launches.current?.get(member.uid);
+      const replayLaunches = replayer.current?.launches.current;
+      const recorded = replayLaunches?.get(member.uid)?.shift();
       const props: GameLaunchProps = recorded?.props ?? {
         ...launchProps(member, now.current.seats),
         volume: PHONE_VOLUME,
@@ -124,7 +125,7 @@ export function Room(): React.ReactElement {
       hub.markLaunched(member.uid);
       // A phone that joins late (or reloads) sees the room's current card and mode, as members do.
       const {current: card, mode: roomMode} = now.current;
-      if (card && member !== PREVIEW_PHONE && !recorded) {
+      if (card && member !== PREVIEW_PHONE && !replayLaunches) {
         sendCardEvents([member.uid], card, now.current.hostCard);
         if (roomMode) {
           sendEvent([member.uid], 'game_mode', roomMode);
@@ -172,10 +173,23 @@ export function Room(): React.ReactElement {
 
   const fail = useCallback((e: unknown) => setServiceError(`dev service: ${String(e)}`), []);
 
-  /** What the room did to the service, recorded so that a replay does it again. */
+  /** A phone with other settings is another phone: it reloads and joins the room again. */
+  const changeDevice = useCallback(
+    (uid: string, device: DeviceSettings) => {
+      hub.forget(uid);
+      setDevices(prev => ({...prev, [uid]: device}));
+    },
+    [hub],
+  );
+
+  /** What the room did (to the service or to a phone), recorded so that a replay does it again. */
   const perform = useCallback(
     async (action: RoomAction) => {
       recorder.add({kind: 'room', ...action});
+      if (action.action === 'device') {
+        changeDevice(action.uid, action.device);
+        return;
+      }
       const held = await runOnService(action);
       if (held.faults) {
         setFaults(held.faults);
@@ -184,7 +198,7 @@ export function Room(): React.ReactElement {
         setBots(held.bots);
       }
     },
-    [recorder],
+    [changeDevice, recorder],
   );
 
   const sendCard = useCallback(
@@ -315,15 +329,6 @@ export function Room(): React.ReactElement {
     [post],
   );
 
-  /** A phone with other settings is another phone: it reloads and joins the room again. */
-  const changeDevice = useCallback(
-    (uid: string, device: DeviceSettings) => {
-      hub.forget(uid);
-      setDevices(prev => ({...prev, [uid]: device}));
-    },
-    [hub],
-  );
-
   const reset = useCallback(async () => {
     const result = await devApi.reset();
     setFaults(result.faults);
@@ -431,7 +436,7 @@ export function Room(): React.ReactElement {
           logsShown={logsShown}
           fitAll={fitAll}
           generation={generation}
-          onDevice={changeDevice}
+          onDevice={(uid, device) => perform({action: 'device', uid, device})}
         />
       </main>
     </div>

@@ -56,12 +56,18 @@ function step(e: RecordedEntry): string[] {
 }
 
 function memberTest(recording: Recording, member: string): string[] {
-  const mine = recording.entries.filter(e => 'member' in e && e.member === member);
-  const launch = mine.find(e => e.kind === 'launch');
+  const all = recording.entries.filter(e => 'member' in e && e.member === member);
+  // A phone that reloaded (its settings changed) is the phone of its last launch.
+  const last = all.map(e => e.kind).lastIndexOf('launch');
+  const launch = all[last];
   if (!launch || launch.kind !== 'launch') {
     return [];
   }
-  const device = recording.address.devices[member];
+  const mine = all.slice(last);
+  const changes = recording.entries.flatMap(e =>
+    e.kind === 'room' && e.action === 'device' && e.uid === member ? [e.device] : [],
+  );
+  const device = changes[changes.length - 1] ?? recording.address.devices[member];
   const calls = mine.filter(e => e.kind === 'host-call').map(callOf);
   const lines: string[] = [
     `  it(${literal(`member ${member} meets the same host calls`)}, async () => {`,

@@ -1,4 +1,5 @@
 import type {GameLaunchProps} from '../../src/host/types';
+import type {DeviceSettings} from '../member/deviceSettings';
 import type {Gesture, HostCard, ServiceExchange} from '../protocol';
 import type {RoomAddress, RoomMode} from './address';
 import type {Faults} from './devApi';
@@ -8,7 +9,9 @@ export type RoomAction =
   | {action: 'card'; config_id: string; game_id: string | number; seat_uids: string[]}
   | {action: 'faults'; patch: Partial<Faults>}
   | {action: 'bots'; on: boolean}
-  | {action: 'mode'; mode: RoomMode; game_id: string | number};
+  | {action: 'mode'; mode: RoomMode; game_id: string | number}
+  /** A phone's settings changed: it reloaded as another phone. */
+  | {action: 'device'; uid: string; device: DeviceSettings};
 
 export type RecordedEntry = {t: number} & (
   | {kind: 'launch'; member: string; props: GameLaunchProps; volume: number}

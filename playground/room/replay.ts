@@ -26,14 +26,14 @@ export function launchedAt(recording: Recording): number {
   return Math.max(0, ...first.values());
 }
 
-/** The first launch of each member: the properties each phone starts with again. */
+/** Each member's launches in order: a phone that reloads in the replay starts as it did then. */
 export function launchesOf(
   recording: Recording,
-): Map<string, Extract<RecordedEntry, {kind: 'launch'}>> {
-  const launches = new Map<string, Extract<RecordedEntry, {kind: 'launch'}>>();
+): Map<string, Array<Extract<RecordedEntry, {kind: 'launch'}>>> {
+  const launches = new Map<string, Array<Extract<RecordedEntry, {kind: 'launch'}>>>();
   for (const e of recording.entries) {
-    if (e.kind === 'launch' && typeof e.member === 'string' && !launches.has(e.member)) {
-      launches.set(e.member, e);
+    if (e.kind === 'launch' && typeof e.member === 'string') {
+      launches.set(e.member, [...(launches.get(e.member) ?? []), e]);
     }
   }
   return launches;

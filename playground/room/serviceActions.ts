@@ -29,5 +29,8 @@ export async function runOnService(action: RoomAction): Promise<{faults?: Faults
         ROOM_CREATOR,
       );
       return {};
+    case 'device':
+      // The room's own business: the phone reloads, the service is not told.
+      return {};
   }
 }

@@ -26,7 +26,7 @@ type Launch = Extract<RecordedEntry, {kind: 'launch'}>;
 export interface ReplayControls {
   status: ReplayStatus;
   /** The recorded launch of each phone while a replay opens the room, else null. */
-  launches: React.RefObject<Map<string, Launch> | null>;
+  launches: React.RefObject<Map<string, Launch[]> | null>;
   /** Set while a replay runs: live notices wait. */
   running: React.RefObject<ReplayRun | null>;
   save(): void;
@@ -45,7 +45,7 @@ export function useReplay(deps: {
 }): ReplayControls {
   const {hub, recorder, perform, log, freshRoom} = deps;
   const [status, setStatus] = useState<ReplayStatus>({state: 'idle', text: ''});
-  const launches = useRef<Map<string, Launch> | null>(null);
+  const launches = useRef<Map<string, Launch[]> | null>(null);
   const running = useRef<ReplayRun | null>(null);
 
   const save = useCallback(() => {
