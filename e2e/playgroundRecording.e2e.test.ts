@@ -125,6 +125,19 @@ describe('recording the room', () => {
     expect(hostCalls(replayed, '1002')).toContain('getVideoVolume([0.5])');
   });
 
+  it('refuses a file that is not a recording and keeps the room as it was', async () => {
+    await room.sendCard(SEVERAL_LETTERS);
+    await room.page.getByTestId('record-file').setInputFiles({
+      name: 'notes.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from('{"entries": "none"}'),
+    });
+    await room.page.getByTestId('replay-status').getByText('not a room recording').waitFor();
+    await room.frame('1002').getByTestId('touch_hand').click();
+    await room.frame('1002').getByTestId('choice_options').waitFor();
+    expect(room.pageErrors).toEqual([]);
+  });
+
   it('exports the recording as a Jest test that drives Game through the same events', async () => {
     await playOneCard();
     const {text} = await saved(() => room.page.getByTestId('record-export').click());

@@ -1,4 +1,4 @@
-import React, {useRef} from 'react';
+import React, {useEffect, useRef, useState} from 'react';
 
 export interface ReplayStatus {
   state: 'idle' | 'preparing' | 'playing' | 'done' | 'failed';
@@ -22,6 +22,14 @@ interface Props {
 /** Above the phones: what to do first, the logs switch, and recording. */
 export function Toolbar(p: Props): React.ReactElement {
   const file = useRef<HTMLInputElement>(null);
+  const [copied, setCopied] = useState(false);
+  useEffect(() => {
+    if (!copied) {
+      return;
+    }
+    const timer = setTimeout(() => setCopied(false), 1500);
+    return () => clearTimeout(timer);
+  }, [copied]);
   return (
     <div className="toolbar">
       {p.showHint && (
@@ -56,8 +64,11 @@ export function Toolbar(p: Props): React.ReactElement {
         type="button"
         data-testid="copy-link"
         title="Copy this room's address: seats, bots, faults, card, mode and phones"
-        onClick={p.onCopyLink}>
-        Copy link
+        onClick={() => {
+          p.onCopyLink();
+          setCopied(true);
+        }}>
+        {copied ? 'Link copied' : 'Copy link'}
       </button>
       <button
         type="button"

@@ -111,16 +111,24 @@ export function recordingToJest(recording: Recording): string {
     ),
   ];
   const tests = members.flatMap(m => memberTest(recording, m));
+  const body = tests.join('\n');
+  const uses = (name: string) => body.includes(name);
+  const testing = ['act', 'fireEvent', 'screen'].filter(n => uses(`${n}(`) || uses(`${n}.`));
+  const native = ['DeviceEventEmitter', 'Platform'].filter(n => uses(n));
   return [
     `// Recorded in the browser room at ${recording.recorded_at}.`,
     `// Save under src/game/__tests__/ (the imports assume that folder) and run with`,
-    `//   npx jest --selectProjects module src/game/__tests__/<this file>`,
+    `//   npx jest src/game/__tests__/<this file> --selectProjects module`,
     `// Each member's phone is replayed on its own: its host events, taps and service replies, at the`,
     `// recorded times. Drags (sliders) are not recorded; add them with testing/pan.ts where needed.`,
-    `import {act, fireEvent, screen} from '@testing-library/react-native';`,
-    `import {DeviceEventEmitter, Platform} from 'react-native';`,
+    ...(testing.length
+      ? [`import {${testing.join(', ')}} from '@testing-library/react-native';`]
+      : []),
+    ...(native.length ? [`import {${native.join(', ')}} from 'react-native';`] : []),
     `import {renderGame, type GameHarness} from '../../../testing/gameHarness';`,
-    `import {emitRawGameEvent} from '../../../testing/hostMock';`,
+    ...(uses('emitRawGameEvent(')
+      ? [`import {emitRawGameEvent} from '../../../testing/hostMock';`]
+      : []),
     `import {setUpRootTests} from '../../../testing/rootTestEnvironment';`,
     ``,
     `setUpRootTests();`,
@@ -137,12 +145,16 @@ export function recordingToJest(recording: Recording): string {
     `  await request.respondText(text, status);`,
     `}`,
     ``,
-    `async function fail(h: GameHarness, path: string): Promise<void> {`,
-    `  const request = h.net.to(path).find(r => !answered.has(r) && !r.aborted);`,
-    `  answered.add(request);`,
-    `  await request?.fail();`,
-    `}`,
-    ``,
+    ...(uses('await fail(')
+      ? [
+          `async function fail(h: GameHarness, path: string): Promise<void> {`,
+          `  const request = h.net.to(path).find(r => !answered.has(r) && !r.aborted);`,
+          `  answered.add(request);`,
+          `  await request?.fail();`,
+          `}`,
+          ``,
+        ]
+      : []),
     `/** Every host call in the order made; the volume's callback is left out. */`,
     `function hostCalls(h: GameHarness): unknown[][] {`,
     `  return Object.entries(h.host)`,
