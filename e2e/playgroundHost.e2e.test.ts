@@ -14,6 +14,14 @@ const VOICE_CARD = 1102;
 // "夏夜里一闪一闪会发光的小昆虫是什么？（3个字）": 萤火虫.
 const THREE_CHARACTERS = 1101;
 
+/** The drawn font size of an element (run in the page, where the DOM is). */
+function fontSizeOf(e: unknown): string {
+  const el = e as {
+    ownerDocument: {defaultView: {getComputedStyle(x: unknown): {fontSize: string}}};
+  };
+  return el.ownerDocument.defaultView.getComputedStyle(e).fontSize;
+}
+
 describe('the host card under the panel', () => {
   beforeEach(async () => {
     room = await openRoom({viewport: {width: 1366, height: 768}});
@@ -101,7 +109,7 @@ describe('the phone settings', () => {
       const thumb = phone.getByTestId('volume_thumb');
       // The thumb leaves the left end once the volume is known.
       await thumb.and(phone.locator('[style*="left"]:not([style*="left: 0px"])')).waitFor();
-      thumbs.push(await thumb.evaluate(e => (e as HTMLElement).style.left));
+      thumbs.push(await thumb.evaluate(e => (e as {style: {left: string}}).style.left));
     }
     // Both start at the phone's volume, 0.5, each by its own platform's path.
     expect(thumbs[0]).toBe(thumbs[1]);
@@ -121,10 +129,7 @@ describe('the phone settings', () => {
       await phone.getByTestId('star_card').waitFor();
       const title = phone.getByTestId('star_title');
       const fixed = phone.getByTestId('creater_label');
-      sizes[uid] = [
-        await title.evaluate(e => getComputedStyle(e).fontSize),
-        await fixed.evaluate(e => getComputedStyle(e).fontSize),
-      ];
+      sizes[uid] = [await title.evaluate(fontSizeOf), await fixed.evaluate(fontSizeOf)];
     }
     // The rating card's title follows the system's font scale; the author bar's label keeps its size.
     expect(parseFloat(sizes['1003'][0])).toBeCloseTo(2 * parseFloat(sizes['1002'][0]), 1);
@@ -135,7 +140,7 @@ describe('the phone settings', () => {
     await room.page.getByTestId('width-1004').selectOption('320');
     await room.log('1004').getByText('launched').nth(1).waitFor();
     const phone = room.page.frame({url: /member=1004.*width=320/});
-    expect(await phone?.evaluate(() => window.innerWidth)).toBe(320);
+    expect(await phone?.evaluate<number>('window.innerWidth')).toBe(320);
     await room.sendCard(SEVERAL_LETTERS);
     await room.frame('1004').getByTestId('touch_hand').waitFor();
   });
