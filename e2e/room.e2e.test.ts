@@ -41,6 +41,12 @@ describe('the browser room', () => {
 
     await phone.getByTestId('touch_hand').click();
     await phone.getByTestId('component_area').waitFor();
+    // A close counts once the opening has ended, when the close control shows (before, it is ignored).
+    await room.page
+      .frame({url: /member=1002/})
+      ?.waitForFunction(
+        `getComputedStyle(document.querySelector('[data-testid="touch_close"]').parentElement).opacity === '1'`,
+      );
     await room.page.getByTestId('game-close').click();
     await phone.getByTestId('touch_hand').waitFor();
     expect(await room.log('1002').getByText('gameFoldStatue(0)').count()).toBe(2);

@@ -28,14 +28,18 @@ interface Props {
   device: DeviceSettings;
   /** Changes when the room reloads the phone (a fresh room for a replay). */
   generation: number;
-  frameRef: (el: HTMLIFrameElement | null) => void;
-  onDevice(device: DeviceSettings): void;
+  /** Where the room finds each phone's frame. */
+  frames: Map<string, HTMLIFrameElement>;
+  onDevice(uid: string, device: DeviceSettings): void;
   /** The page the frame runs; the live view unless told otherwise. */
   page?: string;
 }
 
-/** One member's phone (a frame of its own, so that each has its own stores) and its host log. */
-export function MemberPhone({
+/**
+ * One member's phone (a frame of its own, so that each has its own stores) and its host log.
+ * Redrawn only when its own props change: the frames share the page's thread with the room.
+ */
+export const MemberPhone = React.memo(function MemberPhoneView({
   member,
   seated,
   log,
@@ -43,14 +47,15 @@ export function MemberPhone({
   scale,
   device,
   generation,
-  frameRef,
-  onDevice,
+  frames,
+  onDevice: changeDevice,
   page = 'member.html',
 }: Props): React.ReactElement {
   const width = device.width;
   const height = DEVICE_HEIGHTS[device.width];
   const outer = {width: (width + 2 * BEZEL) * scale, height: (height + 2 * BEZEL) * scale};
   const id = member.uid;
+  const onDevice = (next: DeviceSettings) => changeDevice(id, next);
   return (
     <section className="phone" data-testid={`phone-${id}`} style={{width: outer.width}}>
       <header>
@@ -103,7 +108,11 @@ export function MemberPhone({
       <div className="bezel" style={outer}>
         <iframe
           key={generation}
-          ref={frameRef}
+          ref={el => {
+            if (el) {
+              frames.set(id, el);
+            }
+          }}
           id={`frame-${id}`}
           data-testid={`frame-${id}`}
           title={member.label}
@@ -130,4 +139,4 @@ export function MemberPhone({
       </ol>
     </section>
   );
-}
+});

@@ -6,6 +6,7 @@ import {MemberPhone, type LogEntry} from './MemberPhone';
 import {useFit} from './useFit';
 
 const PHONES: readonly Member[] = [...MEMBERS, PREVIEW_PHONE];
+const NO_LOG: LogEntry[] = [];
 
 interface Props {
   hub: FrameHub;
@@ -43,17 +44,13 @@ export function Phones(p: Props): React.ReactElement {
           member={member}
           seated={p.seats.includes(member.uid)}
           page={member === PREVIEW_PHONE ? 'preview.html' : 'member.html'}
-          log={p.logs[member.uid] ?? []}
+          log={p.logs[member.uid] ?? NO_LOG}
           logShown={p.logsShown}
           scale={fit.scale}
           device={p.devices[member.uid]}
           generation={p.generation}
-          onDevice={device => p.onDevice(member.uid, device)}
-          frameRef={el => {
-            if (el) {
-              p.hub.frames.set(member.uid, el);
-            }
-          }}
+          onDevice={p.onDevice}
+          frames={p.hub.frames}
         />
       ))}
     </div>

@@ -201,6 +201,11 @@ export function Room(): React.ReactElement {
     [changeDevice, recorder],
   );
 
+  const performDevice = useCallback(
+    (uid: string, device: DeviceSettings) => perform({action: 'device', uid, device}),
+    [perform],
+  );
+
   const sendCard = useCallback(
     async (card: GameInfo) => {
       setCurrent(card);
@@ -436,7 +441,7 @@ export function Room(): React.ReactElement {
           logsShown={logsShown}
           fitAll={fitAll}
           generation={generation}
-          onDevice={(uid, device) => perform({action: 'device', uid, device})}
+          onDevice={performDevice}
         />
       </main>
     </div>

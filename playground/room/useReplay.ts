@@ -18,8 +18,9 @@ import {launchesOf, startReplay, type ReplayRun} from './replay';
 import type {ReplayStatus} from './Toolbar';
 
 const ALL_UIDS = [...MEMBERS, PREVIEW_PHONE].map(m => m.uid);
-/** The phones' answers to the last inputs take a moment; their calls are compared after it. */
-const SETTLE_MS = 1500;
+/** The phones' answers to the last inputs take a moment: their calls are compared once they match, or after this. */
+const SETTLE_MS = 10_000;
+const LOOK_MS = 100;
 
 type Launch = Extract<RecordedEntry, {kind: 'launch'}>;
 
@@ -92,15 +93,21 @@ export function useReplay(deps: {
       });
       running.current = run;
       await run.done;
-      await new Promise(resolve => setTimeout(resolve, SETTLE_MS));
+      const differing = () => {
+        const played = recorder.snapshot().entries;
+        return ALL_UIDS.filter(
+          uid =>
+            JSON.stringify(hostCallsOf(played, uid)) !==
+            JSON.stringify(hostCallsOf(recording.entries, uid)),
+        );
+      };
+      for (let waited = 0; waited < SETTLE_MS && differing().length > 0; waited += LOOK_MS) {
+        await new Promise(resolve => setTimeout(resolve, LOOK_MS));
+      }
       running.current = null;
       launches.current = null;
       const played = recorder.snapshot().entries;
-      const differ = ALL_UIDS.filter(
-        uid =>
-          JSON.stringify(hostCallsOf(played, uid)) !==
-          JSON.stringify(hostCallsOf(recording.entries, uid)),
-      );
+      const differ = differing();
       const count = ALL_UIDS.reduce((n, uid) => n + hostCallsOf(played, uid).length, 0);
       setStatus(
         differ.length === 0
