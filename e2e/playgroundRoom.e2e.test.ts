@@ -152,6 +152,19 @@ describe('raw events', () => {
     },
   );
 
+  it('reach the preview too, which keeps working', async () => {
+    await room.page.getByTestId('raw-target').selectOption('preview');
+    for (const text of ['null', '[1,2]', '{"action":"game_config","body":null}']) {
+      await room.page.getByTestId('raw-text').fill(text);
+      await room.page.getByTestId('raw-send').click();
+      await room.log('preview').getByText(`← raw ${text}`).waitFor();
+    }
+    await room.page.getByTestId('preview-card-1103').click();
+    await room.frame('preview').getByTestId('touch_hand').waitFor();
+    expect(room.pageErrors).toEqual([]);
+    expect(await room.log('preview').getByText('page error').count()).toBe(0);
+  });
+
   it('a value that is not JSON is refused on the desk, not sent', async () => {
     await room.page.getByTestId('raw-decoded').check();
     await room.page.getByTestId('raw-text').fill('{"action":');

@@ -36,6 +36,10 @@ function simulatedPreviewHost(initialVolume: number): MirvanePreviewRCTManagerMo
   };
 }
 
+window.addEventListener('error', e =>
+  toRoom({kind: 'page-error', member: MEMBER, message: String(e.message)}),
+);
+
 let started = false;
 
 function start(volume: number): void {

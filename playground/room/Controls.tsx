@@ -2,7 +2,7 @@ import React, {useEffect, useState} from 'react';
 import type {GameInfo} from '../../src/host/events';
 import type {RoomMode} from './address';
 import type {Album, Bots, Faults} from './devApi';
-import type {Member} from './members';
+import {PREVIEW_PHONE, type Member} from './members';
 
 const TYPE_NAMES: Record<string, string> = {
   '1': '填空',
@@ -256,6 +256,7 @@ export function Controls(p: Props): React.ReactElement {
               {m.label}
             </option>
           ))}
+          <option value={PREVIEW_PHONE.uid}>{PREVIEW_PHONE.label} (MirvanePreviewEvent)</option>
         </select>
         <textarea
           data-testid="raw-text"
