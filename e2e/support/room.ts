@@ -12,6 +12,8 @@ export interface RoomSession {
   browser: Browser;
   page: Page;
   frame(uid: string): FrameLocator;
+  /** Uncaught errors of the page and its frames so far. */
+  pageErrors: string[];
   log(uid: string): Locator;
   /** Sends one of the dev service's cards to every member, by its config id. */
   sendCard(configId: number | string): Promise<void>;
@@ -19,18 +21,32 @@ export interface RoomSession {
   close(): Promise<void>;
 }
 
+export interface RoomOptions {
+  /** The window; a tall desktop one unless told. */
+  viewport?: {width: number; height: number};
+  /** The room's address after the origin, e.g. "/?seats=1001&card=1103". */
+  path?: string;
+}
+
 /** Serves the built playground on a free loopback port and opens the room in chromium. */
-export async function openRoom(): Promise<RoomSession> {
+export async function openRoom(options: RoomOptions = {}): Promise<RoomSession> {
   const server = await startPlaygroundServer({
     port: 0,
     root: resolve(__dirname, '../../dist/playground'),
   });
   const browser = await launchBrowser();
-  const page = await browser.newPage({viewport: {width: 1980, height: 1800}});
+  const page = await browser.newPage({
+    viewport: options.viewport ?? {width: 1980, height: 1800},
+    acceptDownloads: true,
+  });
   const consoleLines: string[] = [];
+  const pageErrors: string[] = [];
   page.on('console', m => consoleLines.push(`${m.type()}: ${m.text()}`));
-  page.on('pageerror', e => consoleLines.push(`pageerror: ${e.message}`));
-  await page.goto(`${server.url}/`);
+  page.on('pageerror', e => {
+    consoleLines.push(`pageerror: ${e.message}`);
+    pageErrors.push(e.message);
+  });
+  await page.goto(`${server.url}${options.path ?? '/'}`);
   await page.getByTestId('live-status').filter({hasText: 'live'}).waitFor();
   for (const uid of MEMBER_UIDS) {
     await page.getByTestId(`log-${uid}`).getByText('launched').waitFor();
@@ -39,6 +55,7 @@ export async function openRoom(): Promise<RoomSession> {
     server,
     browser,
     page,
+    pageErrors,
     frame: uid => page.frameLocator(`#frame-${uid}`),
     log: uid => page.getByTestId(`log-${uid}`),
     async sendCard(configId) {

@@ -1,9 +1,16 @@
+// The phone's platform, font scale and error handling are set before the module loads.
+import {device} from './device';
+import './errorUtils';
 import {AppRegistry, DeviceEventEmitter, NativeModules} from 'react-native';
 import '../../index';
 import '../font.css';
 import {configureServiceAddresses} from '../../src/core/serviceAddress';
 import type {GameLaunchProps} from '../../src/host/types';
-import {isRoomToFrame, type FrameToRoom} from '../protocol';
+import {isRoomToFrame, type FrameToRoom, type HostCard} from '../protocol';
+import {playGesture, watchGestures} from './gestures';
+import {hostCardOf, renderHostCard} from './hostCard';
+import {showAlert, showToast, showUserCard} from './hostUi';
+import {tapService} from './serviceTap';
 import {simulatedHost} from './simulatedHost';
 
 const params = new URLSearchParams(location.search);
@@ -18,6 +25,30 @@ function toRoom(message: FrameToRoom): void {
   }
 }
 
+window.addEventListener('error', e =>
+  toRoom({kind: 'page-error', member, message: String(e.message)}),
+);
+window.addEventListener('unhandledrejection', e =>
+  toRoom({kind: 'page-error', member, message: `unhandled rejection: ${String(e.reason)}`}),
+);
+
+tapService((phase, exchange) => toRoom({kind: 'service', member, phase, exchange}));
+watchGestures(gesture => toRoom({kind: 'gesture', member, gesture}));
+
+/** The host's side of each operation: what the phone would show, besides the room's log. */
+function drawHostCall(op: string, args: unknown[]): void {
+  if (op === 'toast') {
+    showToast(String(args[0] ?? ''));
+  } else if (op === 'alert') {
+    showAlert(String(args[0] ?? ''), String(args[1] ?? ''));
+  } else if (op === 'goUserCard') {
+    showUserCard(String(args[0] ?? ''));
+  } else if (op === 'gameFoldStatue') {
+    // While a panel is unfolded over the card area, the host keeps its own card out of sight.
+    document.getElementById('screen')?.classList.toggle('panel-open', args[0] === 1);
+  }
+}
+
 let started = false;
 
 function start(props: GameLaunchProps, volume: number): void {
@@ -25,15 +56,31 @@ function start(props: GameLaunchProps, volume: number): void {
     return;
   }
   started = true;
-  NativeModules.MirvaneRCTManager = simulatedHost(
-    (op, args) => toRoom({kind: 'host-call', member, op, args}),
-    volume,
-  );
+  NativeModules.MirvaneRCTManager = simulatedHost((op, args) => {
+    toRoom({kind: 'host-call', member, op, args});
+    drawHostCall(op, args);
+  }, volume);
+  // The host's own seat strip shows the seats it launched the module with.
+  renderSeats(props.voice_uids ?? []);
   AppRegistry.runApplication('Game', {
     rootTag: document.getElementById('root'),
     initialProps: props,
   });
 }
+
+/** Hands an event to the module as it came; a module that throws on it is reported, not hidden. */
+function emit(value: unknown): void {
+  try {
+    DeviceEventEmitter.emit('MirvaneEvent', value);
+  } catch (e) {
+    console.error(e);
+    toRoom({kind: 'page-error', member, message: `the module threw: ${String(e)}`});
+  }
+}
+
+const extras = new Map<string, HostCard>();
+let shownCard: HostCard | null = null;
+let answerKey = false;
 
 window.addEventListener('message', event => {
   if (event.origin !== location.origin || event.source !== window.parent) {
@@ -43,38 +90,73 @@ window.addEventListener('message', event => {
   if (!isRoomToFrame(message)) {
     return;
   }
-  if (message.kind === 'launch') {
-    start(message.props, message.volume);
-  } else {
-    showCard(message.text);
-    DeviceEventEmitter.emit('MirvaneEvent', message.text);
+  switch (message.kind) {
+    case 'launch':
+      start(message.props, message.volume);
+      break;
+    case 'host-card':
+      extras.set(message.card.config_id, message.card);
+      break;
+    case 'answer-key':
+      answerKey = message.on;
+      drawCard();
+      break;
+    case 'event':
+      hostSees(message.text);
+      emit(message.text);
+      break;
+    case 'event-value':
+      hostSees(message.value);
+      emit(message.value);
+      break;
+    case 'gesture':
+      if (!playGesture(message.gesture)) {
+        toRoom({
+          kind: 'page-error',
+          member,
+          message: `replay: nothing to touch at ${message.gesture.testID}`,
+        });
+      }
+      break;
   }
 });
 
-/** The host's own card area shows the card's album and type, as the phone's screen would. */
-function showCard(text: string): void {
-  let event: {action?: string; body?: Record<string, unknown>};
-  try {
-    event = JSON.parse(text) as typeof event;
-  } catch {
+/** The host reads the events it sends too: the card area and the seats follow them. */
+function hostSees(raw: unknown): void {
+  let event: unknown = raw;
+  if (typeof raw === 'string') {
+    try {
+      event = JSON.parse(raw);
+    } catch {
+      return;
+    }
+  }
+  if (typeof event !== 'object' || event === null) {
     return;
   }
-  const title = document.getElementById('card-title');
-  const sub = document.getElementById('card-sub');
-  if (event.action === 'game_info' && event.body && title && sub) {
-    const body = event.body;
-    // The card's content is as high as its ratio asks, within the screen.
-    const ratio = Number(body.content_ratio) || 1;
-    const area = document.getElementById('card-area');
-    if (area) {
-      area.style.height = `${Math.min(window.innerHeight, Math.round(window.innerWidth * ratio))}px`;
+  const {action, body} = event as {action?: unknown; body?: unknown};
+  if (action === 'game_info') {
+    const card = hostCardOf(body);
+    if (card) {
+      shownCard = {...card, ...extras.get(card.config_id)};
+      drawCard();
     }
-    title.textContent = String(body.title ?? body.album_name ?? '');
-    sub.textContent = `${String(body.album_name ?? '')} · 第 ${String(body.config_id ?? '')} 题`;
+  } else if (action === 'voice_uids' && typeof body === 'object' && body !== null) {
+    const uids = (body as {uids?: unknown}).uids;
+    if (Array.isArray(uids)) {
+      renderSeats(uids);
+    }
   }
-  if (event.action === 'voice_uids' && event.body && Array.isArray(event.body.uids)) {
-    renderSeats(event.body.uids as unknown[]);
+}
+
+function drawCard(): void {
+  const area = document.getElementById('card-area');
+  if (!area || !shownCard) {
+    return;
   }
+  // The card's content is as high as its ratio asks, within the screen.
+  area.style.height = `${Math.min(window.innerHeight, Math.round(window.innerWidth * shownCard.content_ratio))}px`;
+  area.replaceChildren(...renderHostCard(shownCard, answerKey));
 }
 
 function renderSeats(uids: unknown[]): void {
@@ -103,9 +185,11 @@ if (window.parent === window) {
       is_debug: 1,
       voice_uids: (params.get('voice_uids') ?? member).split(',').filter(Boolean),
       creater_id: params.get('creater_id') ?? member,
+      volume: 0.5,
     },
     0.5,
   );
 } else {
   toRoom({kind: 'ready', member});
 }
+document.documentElement.dataset.platform = device.platform;

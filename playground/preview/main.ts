@@ -1,3 +1,5 @@
+// The phone's platform and font scale are set before the module loads.
+import '../member/device';
 import {AppRegistry, DeviceEventEmitter, NativeModules} from 'react-native';
 import '../../index';
 import '../font.css';
@@ -35,6 +37,10 @@ function simulatedPreviewHost(initialVolume: number): MirvanePreviewRCTManagerMo
   };
 }
 
+window.addEventListener('error', e =>
+  toRoom({kind: 'page-error', member: MEMBER, message: String(e.message)}),
+);
+
 let started = false;
 
 function start(volume: number): void {
@@ -49,18 +55,25 @@ function start(volume: number): void {
   });
 }
 
-function showCard(text: string): void {
-  let event: {action?: string; body?: Record<string, unknown>};
-  try {
-    event = JSON.parse(text) as typeof event;
-  } catch {
+function showCard(raw: unknown): void {
+  let event: unknown = raw;
+  if (typeof raw === 'string') {
+    try {
+      event = JSON.parse(raw);
+    } catch {
+      return;
+    }
+  }
+  if (typeof event !== 'object' || event === null) {
     return;
   }
-  const body = event.body;
+  const {action, body: value} = event as {action?: unknown; body?: unknown};
+  const body =
+    typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : null;
   const title = document.getElementById('card-title');
   const sub = document.getElementById('card-sub');
   const area = document.getElementById('card-area');
-  if (event.action === 'game_config' && body && title && sub && area) {
+  if (action === 'game_config' && body && title && sub && area) {
     title.textContent = String(body.title ?? '');
     sub.textContent = `${String(body.album_name ?? '')} · 预览`;
     const ratio = Number(body.content_ratio) || 1;
@@ -78,9 +91,10 @@ window.addEventListener('message', event => {
   }
   if (message.kind === 'launch') {
     start(message.volume);
-  } else {
-    showCard(message.text);
-    DeviceEventEmitter.emit('MirvanePreviewEvent', message.text);
+  } else if (message.kind === 'event' || message.kind === 'event-value') {
+    const value = message.kind === 'event' ? message.text : message.value;
+    showCard(value);
+    DeviceEventEmitter.emit('MirvanePreviewEvent', value);
   }
 });
 

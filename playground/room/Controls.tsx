@@ -1,7 +1,8 @@
-import React, {useState} from 'react';
+import React, {useEffect, useState} from 'react';
 import type {GameInfo} from '../../src/host/events';
+import type {RoomMode} from './address';
 import type {Album, Bots, Faults} from './devApi';
-import type {Member} from './members';
+import {PREVIEW_PHONE, type Member} from './members';
 
 const TYPE_NAMES: Record<string, string> = {
   '1': '填空',
@@ -22,14 +23,20 @@ interface Props {
   faults: Faults;
   live: boolean;
   error: string;
+  /** The room's mode as last seen, from whoever changed it; null before anyone did. */
+  mode: RoomMode | null;
+  modeSource: string;
+  answerKey: boolean;
+  onAnswerKey(on: boolean): void;
   onSendCard(card: GameInfo): void;
   onPreview(card: GameInfo): void;
   onClose(): void;
   onSeats(seats: string[]): void;
   onBots(on: boolean): void;
   onFaults(patch: Partial<Faults>): void;
-  onRaw(uid: string, text: string): void;
-  onMode(mode: {by_team: number; add_score: number}): void;
+  /** Sends a raw event; gives an error text when it could not be sent. */
+  onRaw(uid: string, text: string, decoded: boolean): string;
+  onMode(mode: RoomMode): void;
   onReset(): void;
 }
 
@@ -45,8 +52,28 @@ export function Controls(p: Props): React.ReactElement {
   const [albumIndex, setAlbumIndex] = useState(0);
   const [rawTarget, setRawTarget] = useState(p.members[0].uid);
   const [rawText, setRawText] = useState('{"action":"game_info","body":');
-  const [byTeam, setByTeam] = useState(0);
-  const [addScore, setAddScore] = useState(0);
+  const [rawDecoded, setRawDecoded] = useState(false);
+  const [rawError, setRawError] = useState('');
+  const [byTeam, setByTeam] = useState(p.mode?.by_team ?? 0);
+  const [addScore, setAddScore] = useState(p.mode?.add_score ?? 0);
+  // The boxes follow the room: a change made in the owner's phone shows here too.
+  useEffect(() => {
+    if (p.mode) {
+      setByTeam(p.mode.by_team);
+      setAddScore(p.mode.add_score);
+    }
+  }, [p.mode]);
+  const currentIndex = p.current
+    ? p.albums.findIndex(a =>
+        a.cards.some(c => String(c.config_id) === String(p.current?.config_id)),
+      )
+    : -1;
+  // The album of the card sent (from a link or a replay) is the one shown.
+  useEffect(() => {
+    if (currentIndex >= 0) {
+      setAlbumIndex(currentIndex);
+    }
+  }, [currentIndex]);
   const album = p.albums[albumIndex];
 
   const toggleSeat = (uid: string) => {
@@ -119,6 +146,15 @@ export function Controls(p: Props): React.ReactElement {
             game_close
           </button>
         </div>
+        <label className="check">
+          <input
+            type="checkbox"
+            data-testid="answer-key"
+            checked={p.answerKey}
+            onChange={e => p.onAnswerKey(e.target.checked)}
+          />{' '}
+          Answer key (marks the right answer on the host's card)
+        </label>
       </fieldset>
 
       <fieldset>
@@ -150,6 +186,11 @@ export function Controls(p: Props): React.ReactElement {
 
       <fieldset>
         <legend>Game mode (as the owner)</legend>
+        <p className="mode-now" data-testid="mode-now">
+          {p.mode
+            ? `Room: ${p.mode.by_team ? 'two teams' : 'no teams'}, ${p.mode.add_score ? 'scores add up' : 'scores per card'} (${p.modeSource})`
+            : 'Room: mode not set yet'}
+        </p>
         <label className="check">
           <input
             type="checkbox"
@@ -215,6 +256,7 @@ export function Controls(p: Props): React.ReactElement {
               {m.label}
             </option>
           ))}
+          <option value={PREVIEW_PHONE.uid}>{PREVIEW_PHONE.label} (MirvanePreviewEvent)</option>
         </select>
         <textarea
           data-testid="raw-text"
@@ -223,7 +265,24 @@ export function Controls(p: Props): React.ReactElement {
           onChange={e => setRawText(e.target.value)}
           spellCheck={false}
         />
-        <button type="button" data-testid="raw-send" onClick={() => p.onRaw(rawTarget, rawText)}>
+        <label className="check">
+          <input
+            type="checkbox"
+            data-testid="raw-decoded"
+            checked={rawDecoded}
+            onChange={e => setRawDecoded(e.target.checked)}
+          />{' '}
+          Send the JSON value itself, not its text
+        </label>
+        {rawError && (
+          <p className="error" data-testid="raw-error">
+            {rawError}
+          </p>
+        )}
+        <button
+          type="button"
+          data-testid="raw-send"
+          onClick={() => setRawError(p.onRaw(rawTarget, rawText, rawDecoded))}>
           Send to frame
         </button>
       </fieldset>

@@ -1,58 +1,66 @@
 import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import type {GameInfo} from '../../src/host/events';
-import {isFrameToRoom, type RoomToFrame} from '../protocol';
+import type {GameLaunchProps} from '../../src/host/types';
+import type {DeviceSettings} from '../member/deviceSettings';
+import {isFrameToRoom, type HostCard} from '../protocol';
+import {NO_FAULTS, readAddress, type RoomAddress, type RoomMode} from './address';
 import {Controls} from './Controls';
 import {devApi, type Album, type Bots, type Faults} from './devApi';
-import {INITIAL_SEATS, launchProps, MEMBERS, PREVIEW_PHONE, ROOM_CREATOR, ROOM_ID} from './members';
-import {MemberPhone, type LogEntry} from './MemberPhone';
+import {FrameHub} from './FrameHub';
+import {onFrameMessage} from './frameMessages';
+import {runOnService} from './serviceActions';
+import {hostCardFor} from './hostCards';
+import {stamp} from './logLines';
+import {INITIAL_SEATS, launchProps, MEMBERS, PREVIEW_PHONE, type Member} from './members';
+import type {LogEntry} from './MemberPhone';
+import {Phones} from './Phones';
+import {Recorder, type RoomAction} from './recording';
+import {Toolbar} from './Toolbar';
+import {useLiveNotices} from './useLiveNotices';
+import {useReplay, type ReplayControls} from './useReplay';
+import {useRoomLink} from './useRoomLink';
 
 const LOG_LIMIT = 200;
-const NO_FAULTS: Faults = {
-  delay_ms: 0,
-  drop: false,
-  bad_ret: false,
-  http500: false,
-  not_json: false,
-};
-
-function stamp(): string {
-  const d = new Date();
-  const pad = (n: number, w = 2) => String(n).padStart(w, '0');
-  return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
-}
+const PHONES: readonly Member[] = [...MEMBERS, PREVIEW_PHONE];
+const ALL_UIDS = PHONES.map(m => m.uid);
+const MEMBER_UIDS = MEMBERS.map(m => m.uid);
+/** The volume the simulated phones start with. */
+const PHONE_VOLUME = 0.5;
 
 let logSeq = 0;
 
-/** A notice in one short line for the member logs. */
-function noticeSummary(notice: Record<string, unknown>): string {
-  const user = notice.user as {nickname?: unknown} | undefined;
-  const parts = [`type ${String(notice.config_type)}`, `card ${String(notice.config_id)}`];
-  if (user?.nickname !== undefined) {
-    parts.push(`from ${String(user.nickname)}`);
-  }
-  for (const key of ['score', 'answer', 'vote_count', 'tab_index', 'grade', 'similar']) {
-    if (notice[key] !== undefined) {
-      parts.push(`${key} ${JSON.stringify(notice[key])}`);
-    }
-  }
-  return parts.join(', ');
-}
-
 /** The simulated room host: sends cards and events to every member and logs what each calls. */
 export function Room(): React.ReactElement {
-  const frames = useRef(new Map<string, HTMLIFrameElement>());
+  const initial = useMemo<RoomAddress>(() => readAddress(location.search, ALL_UIDS), []);
+  const recorder = useMemo(() => new Recorder(initial), [initial]);
+  const hub = useMemo(() => new FrameHub(recorder), [recorder]);
   const [albums, setAlbums] = useState<Album[]>([]);
   const [current, setCurrent] = useState<GameInfo | null>(null);
-  const [memberSeats, setMemberSeats] = useState<string[]>(INITIAL_SEATS);
+  const [memberSeats, setMemberSeats] = useState<string[]>(initial.seats);
   const [bots, setBots] = useState<Bots>({on: false, uids: []});
-  const [faults, setFaults] = useState<Faults>(NO_FAULTS);
+  const [faults, setFaults] = useState<Faults>(initial.faults);
+  const [mode, setMode] = useState<{mode: RoomMode; source: string} | null>(null);
+  const [devices, setDevices] = useState<Record<string, DeviceSettings>>(initial.devices);
+  const [answerKey, setAnswerKey] = useState(initial.answerKey);
+  const [generation, setGeneration] = useState(0);
   const [logs, setLogs] = useState<Record<string, LogEntry[]>>({});
+  const [logsShown, setLogsShown] = useState(true);
+  const [fitAll, setFitAll] = useState(true);
+  const [hint, setHint] = useState(true);
   const [serviceError, setServiceError] = useState<string>('');
   const [live, setLive] = useState(false);
-
   const seats = useMemo(() => [...memberSeats, ...bots.uids], [memberSeats, bots.uids]);
-  const seatsRef = useRef(seats);
-  seatsRef.current = seats;
+  // Handlers of frame messages read the room as it is now.
+  const now = useRef({
+    seats,
+    current,
+    mode: mode?.mode ?? null,
+    answerKey,
+    hostCard: null as HostCard | null,
+  });
+  now.current = {...now.current, seats, current, mode: mode?.mode ?? null, answerKey};
+  // The replay's controls, read by handlers made before them.
+  const replayer = useRef<ReplayControls | null>(null);
 
   const log = useCallback((uid: string, text: string, kind: LogEntry['kind']) => {
     logSeq += 1;
@@ -60,9 +68,10 @@ export function Room(): React.ReactElement {
     setLogs(prev => ({...prev, [uid]: [entry, ...(prev[uid] ?? [])].slice(0, LOG_LIMIT)}));
   }, []);
 
-  const post = useCallback((uid: string, message: RoomToFrame) => {
-    frames.current.get(uid)?.contentWindow?.postMessage(message, location.origin);
-  }, []);
+  const post = useCallback(
+    (uid: string, message: Parameters<FrameHub['post']>[1]) => hub.post(uid, message),
+    [hub],
+  );
 
   const sendEvent = useCallback(
     (uids: readonly string[], action: string, body?: unknown) => {
@@ -72,10 +81,75 @@ export function Room(): React.ReactElement {
     [post],
   );
 
-  const everyone = useMemo(() => MEMBERS.map(m => m.uid), []);
+  /** The card as the host shows it: its content first, then the event. */
+  const sendCardEvents = useCallback(
+    (uids: readonly string[], card: GameInfo, hostCard: HostCard | null) => {
+      if (hostCard) {
+        uids.forEach(uid => post(uid, {kind: 'host-card', card: hostCard}));
+      }
+      sendEvent(uids, 'game_info', card);
+      uids.forEach(uid => log(uid, `← game_info ${String(card.config_id)}`, 'event'));
+    },
+    [log, post, sendEvent],
+  );
 
-  // Frames report their host calls; the owner's game mode is relayed to the others.
+  const learnMode = useCallback((next: unknown, source: string) => {
+    if (typeof next !== 'object' || next === null) {
+      return;
+    }
+    const {by_team, add_score} = next as {by_team?: unknown; add_score?: unknown};
+    if (typeof by_team === 'number' && typeof add_score === 'number') {
+      setMode(prev =>
+        prev &&
+        prev.mode.by_team === by_team &&
+        prev.mode.add_score === add_score &&
+        prev.source === source
+          ? prev
+          : {mode: {by_team, add_score}, source},
+      );
+    }
+  }, []);
+
+  // Phones report what they do; the owner's game mode is relayed to the others.
   useEffect(() => {
+    const launch = (member: Member) => {
+      const replayLaunches = replayer.current?.launches.current;
+      const recorded = replayLaunches?.get(member.uid)?.shift();
+      const props: GameLaunchProps = recorded?.props ?? {
+        ...launchProps(member, now.current.seats),
+        volume: PHONE_VOLUME,
+      };
+      hub.post(member.uid, {kind: 'launch', props, volume: recorded?.volume ?? PHONE_VOLUME});
+      hub.post(member.uid, {kind: 'answer-key', on: now.current.answerKey});
+      log(member.uid, 'launched', 'room');
+      hub.markLaunched(member.uid);
+      // A phone that joins late (or reloads) sees the room's current card and mode, as members do.
+      const {current: card, mode: roomMode} = now.current;
+      if (card && member !== PREVIEW_PHONE && !replayLaunches) {
+        sendCardEvents([member.uid], card, now.current.hostCard);
+        if (roomMode) {
+          sendEvent([member.uid], 'game_mode', roomMode);
+        }
+      }
+    };
+    const relay = (from: string, text: string) => {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        return;
+      }
+      const {action, body} = (typeof parsed === 'object' && parsed !== null ? parsed : {}) as {
+        action?: unknown;
+        body?: unknown;
+      };
+      if (action === 'game_mode') {
+        const others = MEMBER_UIDS.filter(uid => uid !== from);
+        sendEvent(others, 'game_mode', body);
+        others.forEach(uid => log(uid, `← game_mode ${JSON.stringify(body)}`, 'event'));
+        learnMode(body, "the owner's phone");
+      }
+    };
     const onMessage = (event: MessageEvent) => {
       if (event.origin !== location.origin) {
         return;
@@ -84,144 +158,124 @@ export function Room(): React.ReactElement {
       if (!isFrameToRoom(message)) {
         return;
       }
-      const member = [...MEMBERS, PREVIEW_PHONE].find(m => m.uid === message.member);
-      if (!member || frames.current.get(member.uid)?.contentWindow !== event.source) {
-        return;
-      }
-      if (message.kind === 'ready') {
-        post(member.uid, {
-          kind: 'launch',
-          props: launchProps(member, seatsRef.current),
-          volume: 0.5,
-        });
-        log(member.uid, 'launched', 'room');
-        return;
-      }
-      const args = message.args.map(a => JSON.stringify(a)).join(', ');
-      log(
-        member.uid,
-        `${message.op}(${args})`,
-        message.op === 'toast' || message.op === 'alert' ? 'warn' : 'call',
-      );
-      if (
-        message.op === 'sendMessage' &&
-        member.role === '9' &&
-        typeof message.args[0] === 'string'
-      ) {
-        relayMessage(member.uid, message.args[0]);
-      }
-    };
-    const relayMessage = (from: string, text: string) => {
-      let parsed: {action?: unknown; body?: unknown};
-      try {
-        parsed = JSON.parse(text) as typeof parsed;
-      } catch {
-        return;
-      }
-      if (parsed.action === 'game_mode') {
-        const others = MEMBERS.filter(m => m.uid !== from).map(m => m.uid);
-        sendEvent(others, 'game_mode', parsed.body);
-        others.forEach(uid => log(uid, `← game_mode ${JSON.stringify(parsed.body)}`, 'event'));
+      const member = PHONES.find(m => m.uid === message.member);
+      if (member && hub.windowOf(member.uid) === event.source) {
+        onFrameMessage(member, message, {recorder, log, launch, relay, learnMode});
       }
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [log, post, sendEvent]);
+  }, [hub, learnMode, log, recorder, sendCardEvents, sendEvent]);
 
-  // Live notices: every answer's notice goes to every member, as the room's messaging does.
-  useEffect(() => {
-    const relayed = everyone.map(uid => `&member=${encodeURIComponent(uid)}`).join('');
-    const source = new EventSource(`/dev/events?group_id=${encodeURIComponent(ROOM_ID)}${relayed}`);
-    source.onopen = () => setLive(true);
-    source.onerror = () => setLive(false);
-    source.addEventListener('notice', event => {
-      const notice = JSON.parse((event as MessageEvent<string>).data) as Record<string, unknown>;
-      // A notice addressed to one member (an opinion card's similarity) goes to that member only.
-      const to =
-        notice.to_uid === undefined
-          ? everyone
-          : everyone.filter(uid => uid === String(notice.to_uid));
-      sendEvent(to, 'game_notice', {notice: {body: notice}});
-      const summary = noticeSummary(notice);
-      to.forEach(uid => log(uid, `← game_notice ${summary}`, 'event'));
-    });
-    source.addEventListener('faults', event => {
-      setFaults(JSON.parse((event as MessageEvent<string>).data) as Faults);
-    });
-    return () => source.close();
-  }, [everyone, log, sendEvent]);
+  // While a replay runs, its recorded notices go to the phones instead of the live ones.
+  const paused = useCallback(() => Boolean(replayer.current?.running.current), []);
+  useLiveNotices({sendEvent, log, setLive, setFaults, paused});
 
-  useEffect(() => {
-    devApi
-      .albums()
-      .then(setAlbums)
-      .catch((e: unknown) => setServiceError(`dev service: ${String(e)}`));
-  }, []);
+  const fail = useCallback((e: unknown) => setServiceError(`dev service: ${String(e)}`), []);
+
+  /** A phone with other settings is another phone: it reloads and joins the room again. */
+  const changeDevice = useCallback(
+    (uid: string, device: DeviceSettings) => {
+      hub.forget(uid);
+      setDevices(prev => ({...prev, [uid]: device}));
+    },
+    [hub],
+  );
+
+  /** What the room did (to the service or to a phone), recorded so that a replay does it again. */
+  const perform = useCallback(
+    async (action: RoomAction) => {
+      recorder.add({kind: 'room', ...action});
+      if (action.action === 'device') {
+        changeDevice(action.uid, action.device);
+        return;
+      }
+      const held = await runOnService(action);
+      if (held.faults) {
+        setFaults(held.faults);
+      }
+      if (held.bots) {
+        setBots(held.bots);
+      }
+    },
+    [changeDevice, recorder],
+  );
+
+  const performDevice = useCallback(
+    (uid: string, device: DeviceSettings) => perform({action: 'device', uid, device}),
+    [perform],
+  );
 
   const sendCard = useCallback(
     async (card: GameInfo) => {
       setCurrent(card);
+      setHint(false);
+      const hostCard = hostCardFor(card, devApi.preview(card.config_id ?? 0));
       try {
-        await devApi.card({
-          group_id: ROOM_ID,
+        await perform({
+          action: 'card',
           game_id: card.game_id ?? 0,
-          config_id: card.config_id ?? -1,
-          seat_uids: seatsRef.current,
-          owner_uid: ROOM_CREATOR,
+          config_id: String(card.config_id ?? -1),
+          seat_uids: now.current.seats,
         });
         setServiceError('');
       } catch (e) {
-        setServiceError(`dev service: ${String(e)}`);
+        fail(e);
       }
-      sendEvent(everyone, 'game_info', card);
-      everyone.forEach(uid => log(uid, `← game_info ${String(card.config_id)}`, 'event'));
+      const shown = await hostCard;
+      now.current.hostCard = shown;
+      sendCardEvents(MEMBER_UIDS, card, shown);
     },
-    [everyone, log, sendEvent],
+    [fail, perform, sendCardEvents],
   );
 
   const changeSeats = useCallback(
     (next: string[]) => {
       setMemberSeats(next);
       const all = [...next, ...bots.uids];
-      sendEvent(everyone, 'voice_uids', {uids: all});
-      everyone.forEach(uid => log(uid, `← voice_uids ${JSON.stringify(all)}`, 'event'));
+      sendEvent(MEMBER_UIDS, 'voice_uids', {uids: all});
+      MEMBER_UIDS.forEach(uid => log(uid, `← voice_uids ${JSON.stringify(all)}`, 'event'));
     },
-    [bots.uids, everyone, log, sendEvent],
+    [bots.uids, log, sendEvent],
   );
 
   const switchBots = useCallback(
     async (on: boolean) => {
       setBots(prev => ({...prev, on}));
       try {
-        const next = await devApi.bots(on, everyone);
+        const next = await devApi.bots(on, MEMBER_UIDS);
+        recorder.add({kind: 'room', action: 'bots', on});
         setBots(next);
-        const all = [...memberSeats, ...next.uids];
-        sendEvent(everyone, 'voice_uids', {uids: all});
-        if (current) {
-          await devApi.card({
-            group_id: ROOM_ID,
-            game_id: current.game_id ?? 0,
-            config_id: current.config_id ?? -1,
+        const all = [...now.current.seats.filter(uid => MEMBER_UIDS.includes(uid)), ...next.uids];
+        sendEvent(MEMBER_UIDS, 'voice_uids', {uids: all});
+        const card = now.current.current;
+        if (card) {
+          await perform({
+            action: 'card',
+            game_id: card.game_id ?? 0,
+            config_id: String(card.config_id ?? -1),
             seat_uids: all,
-            owner_uid: ROOM_CREATOR,
           });
         }
       } catch (e) {
-        setServiceError(`dev service: ${String(e)}`);
+        fail(e);
       }
     },
-    [current, everyone, memberSeats, sendEvent],
+    [fail, perform, recorder, sendEvent],
   );
 
-  const changeFaults = useCallback(async (patch: Partial<Faults>) => {
-    // Shown at once; the service's own answer follows.
-    setFaults(prev => ({...prev, ...patch}));
-    try {
-      setFaults(await devApi.setFaults(patch));
-    } catch (e) {
-      setServiceError(`dev service: ${String(e)}`);
-    }
-  }, []);
+  const changeFaults = useCallback(
+    async (patch: Partial<Faults>) => {
+      // Shown at once; the service's own answer follows.
+      setFaults(prev => ({...prev, ...patch}));
+      try {
+        await perform({action: 'faults', patch});
+      } catch (e) {
+        fail(e);
+      }
+    },
+    [fail, perform],
+  );
 
   const sendPreview = useCallback(
     async (card: GameInfo) => {
@@ -230,41 +284,54 @@ export function Room(): React.ReactElement {
         sendEvent([PREVIEW_PHONE.uid], 'game_config', config);
         log(PREVIEW_PHONE.uid, `← game_config ${String(card.config_id)}`, 'event');
       } catch (e) {
-        setServiceError(`dev service: ${String(e)}`);
+        fail(e);
       }
     },
-    [log, sendEvent],
+    [fail, log, sendEvent],
   );
 
   const sendRaw = useCallback(
-    (uid: string, text: string) => {
-      post(uid, {kind: 'event', text});
-      log(uid, `← raw ${text}`, 'event');
+    (uid: string, text: string, decoded: boolean): string => {
+      if (!decoded) {
+        post(uid, {kind: 'event', text});
+        log(uid, `← raw ${text}`, 'event');
+        return '';
+      }
+      let value: unknown;
+      try {
+        value = JSON.parse(text);
+      } catch (e) {
+        return `Not JSON, nothing sent: ${String(e)}`;
+      }
+      post(uid, {kind: 'event-value', value});
+      log(uid, `← raw value ${JSON.stringify(value)}`, 'event');
+      return '';
     },
     [log, post],
   );
 
   // What the owner's settings panel does: update the service, then the room's message to the others.
   const sendMode = useCallback(
-    async (mode: {by_team: number; add_score: number}) => {
+    async (next: RoomMode) => {
       try {
-        await devApi.updateMode(
-          {
-            group_id: ROOM_ID,
-            game_id: current?.game_id ?? 0,
-            add_score: mode.add_score,
-            by_team: mode.by_team,
-          },
-          ROOM_CREATOR,
-        );
+        await perform({action: 'mode', mode: next, game_id: now.current.current?.game_id ?? 0});
       } catch (e) {
-        setServiceError(`dev service: ${String(e)}`);
+        fail(e);
         return;
       }
-      sendEvent(everyone, 'game_mode', mode);
-      everyone.forEach(uid => log(uid, `← game_mode ${JSON.stringify(mode)}`, 'event'));
+      learnMode(next, 'the desk');
+      sendEvent(MEMBER_UIDS, 'game_mode', next);
+      MEMBER_UIDS.forEach(uid => log(uid, `← game_mode ${JSON.stringify(next)}`, 'event'));
     },
-    [current, everyone, log, sendEvent],
+    [fail, learnMode, log, perform, sendEvent],
+  );
+
+  const changeAnswerKey = useCallback(
+    (on: boolean) => {
+      setAnswerKey(on);
+      ALL_UIDS.forEach(uid => post(uid, {kind: 'answer-key', on}));
+    },
+    [post],
   );
 
   const reset = useCallback(async () => {
@@ -274,8 +341,57 @@ export function Room(): React.ReactElement {
     setLogs({});
   }, []);
 
+  // The room's address follows the room, so that a link reopens it.
+  const address = useMemo<RoomAddress>(
+    () => ({
+      seats: memberSeats,
+      bots: bots.on,
+      faults,
+      card: current ? String(current.config_id) : null,
+      mode: mode?.mode ?? null,
+      devices,
+      answerKey,
+    }),
+    [answerKey, bots.on, current, devices, faults, memberSeats, mode],
+  );
+  useRoomLink({address, initial, hub, setAlbums, switchBots, sendCard, sendMode, fail});
+
+  /** The room as a recording began: the service reset to it and every phone reloaded. */
+  const freshRoom = useCallback(
+    async (start: RoomAddress) => {
+      try {
+        const result = await devApi.reset();
+        setBots(result.bots);
+        setFaults(await devApi.setFaults(start.faults ?? NO_FAULTS));
+        if (start.bots) {
+          setBots(await devApi.bots(true, MEMBER_UIDS));
+        }
+      } catch (e) {
+        fail(e);
+      }
+      recorder.restart(start);
+      now.current.hostCard = null;
+      setCurrent(null);
+      setMode(null);
+      setLogs({});
+      setMemberSeats(Array.isArray(start.seats) ? start.seats : INITIAL_SEATS);
+      setDevices(prev => ({...prev, ...start.devices}));
+      setAnswerKey(Boolean(start.answerKey));
+      hub.forget();
+      setGeneration(g => g + 1);
+    },
+    [fail, hub, recorder],
+  );
+
+  const replay = useReplay({hub, recorder, perform, log, freshRoom});
+  replayer.current = replay;
+
+  const copyLink = useCallback(() => {
+    navigator.clipboard?.writeText(location.href).catch(() => undefined);
+  }, []);
+
   return (
-    <div className="room">
+    <div className="room-page">
       <Controls
         albums={albums}
         current={current}
@@ -286,11 +402,15 @@ export function Room(): React.ReactElement {
         faults={faults}
         live={live}
         error={serviceError}
+        mode={mode?.mode ?? null}
+        modeSource={mode?.source ?? ''}
+        answerKey={answerKey}
+        onAnswerKey={changeAnswerKey}
         onSendCard={sendCard}
         onPreview={sendPreview}
         onClose={() => {
-          sendEvent(everyone, 'game_close');
-          everyone.forEach(uid => log(uid, '← game_close', 'event'));
+          sendEvent(MEMBER_UIDS, 'game_close');
+          MEMBER_UIDS.forEach(uid => log(uid, '← game_close', 'event'));
         }}
         onSeats={changeSeats}
         onBots={switchBots}
@@ -299,34 +419,29 @@ export function Room(): React.ReactElement {
         onMode={sendMode}
         onReset={reset}
       />
-      <main className="phones">
-        {MEMBERS.map(member => (
-          <MemberPhone
-            key={member.uid}
-            member={member}
-            seated={seats.includes(member.uid)}
-            log={logs[member.uid] ?? []}
-            frameRef={el => {
-              if (el) {
-                frames.current.set(member.uid, el);
-              } else {
-                frames.current.delete(member.uid);
-              }
-            }}
-          />
-        ))}
-        <MemberPhone
-          member={PREVIEW_PHONE}
-          seated={false}
-          page="preview.html"
-          log={logs[PREVIEW_PHONE.uid] ?? []}
-          frameRef={el => {
-            if (el) {
-              frames.current.set(PREVIEW_PHONE.uid, el);
-            } else {
-              frames.current.delete(PREVIEW_PHONE.uid);
-            }
-          }}
+      <main className="phones-pane">
+        <Toolbar
+          showHint={hint}
+          logsShown={logsShown}
+          fitAll={fitAll}
+          replay={replay.status}
+          onDismissHint={() => setHint(false)}
+          onLogs={setLogsShown}
+          onFitAll={setFitAll}
+          onSave={replay.save}
+          onLoad={replay.replay}
+          onExport={replay.exportJest}
+          onCopyLink={copyLink}
+        />
+        <Phones
+          hub={hub}
+          seats={seats}
+          devices={devices}
+          logs={logs}
+          logsShown={logsShown}
+          fitAll={fitAll}
+          generation={generation}
+          onDevice={performDevice}
         />
       </main>
     </div>
