@@ -20,6 +20,13 @@ module.exports = {
       clearMocks: true,
     },
     {
+      // The packed package in examples/host-app, as a host app installs, bundles and tests it.
+      displayName: 'consumer',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+      transform: {'^.+\\.tsx?$': 'babel-jest'},
+    },
+    {
       // Browser tests: the built playground in Debian's chromium.
       displayName: 'e2e',
       testEnvironment: 'node',
