@@ -100,12 +100,13 @@ describe('a host that lacks something', () => {
   });
 
   it('stays silent in release builds', () => {
-    const dev = (globalThis as {__DEV__: boolean}).__DEV__;
-    (globalThis as {__DEV__: boolean}).__DEV__ = false;
+    const scope = globalThis as unknown as {__DEV__: boolean};
+    const dev = scope.__DEV__;
+    scope.__DEV__ = false;
     try {
       gameHost.toast('x');
     } finally {
-      (globalThis as {__DEV__: boolean}).__DEV__ = dev;
+      scope.__DEV__ = dev;
     }
     expect(hostWarnings()).toEqual([]);
   });
