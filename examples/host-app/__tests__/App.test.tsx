@@ -42,6 +42,8 @@ test('the room shows the hand button once the host announces a card', async () =
     renderer = ReactTestRenderer.create(<App />);
   });
   const root = renderer!.root;
+  // The view's subscription is the host's signal that events can flow.
+  expect(mirvaneHost().game.addListener).toHaveBeenCalledWith('MirvaneEvent');
   layoutRootView(views(root, ROOT_VIEW_TEST_ID)[0]);
   expect(views(root, 'touch_hand')).toHaveLength(0);
 
