@@ -1,13 +1,7 @@
-import {
-  DeviceEventEmitter,
-  NativeEventEmitter,
-  NativeModules,
-  TurboModuleRegistry,
-} from 'react-native';
+import {DeviceEventEmitter, NativeEventEmitter} from 'react-native';
 import type {EmitterSubscription} from 'react-native';
 import {debugLog} from '../core/debugLog';
-import type {Spec as GameModuleSpec} from './NativeMirvaneRCTManager';
-import type {Spec as PreviewModuleSpec} from './NativeMirvanePreviewRCTManager';
+import {hostModule} from './hostModule';
 import {
   GAME_EVENT,
   GAME_MODULE,
@@ -18,16 +12,6 @@ import {
 } from './types';
 
 type AnyModule = MirvaneRCTManagerModule | MirvanePreviewRCTManagerModule;
-type HostModule = Partial<GameModuleSpec | PreviewModuleSpec> & Record<string, unknown>;
-
-/**
- * The host's module: a TurboModule on the New Architecture, else the bridge module of an
- * older host. Looked up at every use, so that a module registered late is still found.
- */
-function hostModule(name: string): HostModule | null {
-  const turbo = TurboModuleRegistry.get<GameModuleSpec | PreviewModuleSpec>(name);
-  return (turbo ?? (NativeModules[name] as HostModule | undefined) ?? null) as HostModule | null;
-}
 
 const warned = new Set<string>();
 
