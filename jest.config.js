@@ -25,6 +25,7 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/scripts'],
       transform: {'^.+\\.tsx?$': 'babel-jest'},
+      globalSetup: '<rootDir>/scripts/consumerGlobalSetup.ts',
     },
     {
       // Browser tests: the built playground in Debian's chromium.

@@ -105,7 +105,8 @@ function run(command, args, {cwd = ROOT, env = {}} = {}) {
 async function step(name, task) {
   const start = Date.now();
   try {
-    const detail = await task();
+    const result = await task();
+    const detail = typeof result === 'string' ? result : '';
     const seconds = (Date.now() - start) / 1000;
     timings.push([name, seconds]);
     console.log(`ok   ${name} (${seconds.toFixed(1)} s)${detail ? `: ${detail}` : ''}`);
@@ -200,7 +201,7 @@ async function bundle(work, platform, images) {
       '--assets-dest',
       out,
       '--max-workers',
-      '4',
+      '2',
     ],
     {cwd: HOST},
   );
@@ -300,21 +301,36 @@ async function main() {
     });
     await step('host app dependencies', installHostDependencies);
     await step('install the tarball', () => installTarball(packed.tarball));
-    // The rest only reads the installed app: run side by side, and report each.
-    const results = await Promise.allSettled([
-      step('Metro bundle, android', () => bundle(work, 'android', packed.images)),
-      step('Metro bundle, ios', () => bundle(work, 'ios', packed.images)),
-      step('Codegen of the host modules', () => codegen(work)),
-      step('tsc in the host app', () =>
-        run('node', [hostBin('typescript', 'bin', 'tsc'), '--noEmit', '-p', HOST]).then(() => ''),
-      ),
-      step("the host app's Jest", async () => {
-        const {stderr} = await run('node', [hostBin('jest', 'bin', 'jest.js'), '--ci'], {
-          cwd: HOST,
-        });
-        return (stderr.match(/^Tests:.*$/m) ?? [''])[0];
-      }),
-    ]);
+    // One at a time and on few workers: this runs beside the other test suites. Each step
+    // reports, so that one run shows every step that breaks.
+    const results = [];
+    for (const [name, task] of [
+      ['Metro bundle, android', () => bundle(work, 'android', packed.images)],
+      ['Metro bundle, ios', () => bundle(work, 'ios', packed.images)],
+      ['Codegen of the host modules', () => codegen(work)],
+      [
+        'tsc in the host app',
+        () => run('node', [hostBin('typescript', 'bin', 'tsc'), '--noEmit', '-p', HOST]),
+      ],
+      [
+        "the host app's Jest",
+        async () => {
+          const {stderr} = await run(
+            'node',
+            [hostBin('jest', 'bin', 'jest.js'), '--ci', '--maxWorkers=1'],
+            {cwd: HOST},
+          );
+          return (stderr.match(/^Tests:.*$/m) ?? [''])[0];
+        },
+      ],
+    ]) {
+      results.push(
+        await step(name, task).then(
+          () => ({status: 'fulfilled'}),
+          reason => ({status: 'rejected', reason}),
+        ),
+      );
+    }
     const failed = results.filter(result => result.status === 'rejected');
     if (failed.length > 0) {
       fail(failed.map(result => result.reason?.message ?? String(result.reason)).join('\n\n'));

@@ -1,31 +1,22 @@
-import {spawn} from 'node:child_process';
-import path from 'node:path';
+import {readFileSync} from 'node:fs';
 
-const SCRIPT = path.join(__dirname, '..', 'consumer-check.mjs');
-
-function runCheck(): Promise<{code: number | null; output: string}> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [SCRIPT], {stdio: ['ignore', 'pipe', 'pipe']});
-    let output = '';
-    child.stdout.on('data', chunk => (output += chunk));
-    child.stderr.on('data', chunk => (output += chunk));
-    child.on('error', reject);
-    child.on('close', code => resolve({code, output}));
-  });
+interface Report {
+  code: number | null;
+  output: string;
+  seconds: number;
 }
 
-// Packs the package and tries the tarball in examples/host-app as a host app would: install,
-// Metro bundles for both platforms, Codegen, tsc and the app's own Jest test of `Game`.
-it(
-  'a host app installs, bundles, generates and tests the packed package',
-  async () => {
-    const {code, output} = await runCheck();
-    // The whole report on failure, so that CI's log says which step broke and why.
-    expect({code, output}).toEqual({
-      code: 0,
-      output: expect.stringContaining('consumer check passed'),
-    });
-    expect(output).not.toMatch(/^FAIL /m);
-  },
-  15 * 60 * 1000,
-);
+// The project's global set-up ran scripts/consumer-check.mjs: it packed the package and tried the
+// tarball in examples/host-app as a host app would (install, Metro bundles for both platforms,
+// Codegen, tsc and the app's own Jest test of `Game`).
+it('a host app installs, bundles, generates and tests the packed package', () => {
+  const file = process.env.MIRVANE_CONSUMER_REPORT;
+  expect(file).toEqual(expect.stringContaining('report-'));
+  const report = JSON.parse(readFileSync(file as string, 'utf8')) as Report;
+  // The whole report on failure, so that CI's log says which step broke and why.
+  expect({code: report.code, output: report.output}).toEqual({
+    code: 0,
+    output: expect.stringContaining('consumer check passed'),
+  });
+  expect(report.output).not.toMatch(/^FAIL /m);
+});
