@@ -4,7 +4,7 @@ import rnFlat from '@react-native/eslint-config/flat';
 const preset = rnFlat.filter(block => !(block.plugins && 'ft-flow' in block.plugins));
 
 export default [
-  {ignores: ['node_modules/**', 'dist/**', 'artifacts/**', 'coverage/**']},
+  {ignores: ['node_modules/**', 'dist/**', 'artifacts/**', 'coverage/**', 'lib/**', '**/build/**']},
   ...preset,
   {
     files: ['**/*.{ts,tsx}'],

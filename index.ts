@@ -1,15 +1,2 @@
-import {AppRegistry} from 'react-native';
-import {Game} from './src/game/Game';
-import {Preview} from './src/preview/Preview';
-
-AppRegistry.registerComponent('Game', () => Game);
-AppRegistry.registerComponent('Preview', () => Preview);
-
-export {Game, Preview};
-export {configureServiceAddresses} from './src/core/serviceAddress';
-export type {
-  GameLaunchProps,
-  MirvaneRCTManagerModule,
-  MirvanePreviewRCTManagerModule,
-} from './src/host/types';
-export type {GameInfo, GameMode, GameNotice, PreviewConfig} from './src/host/events';
+// The package's entry lives in src/ (built to lib/); this file serves the repository's own tools.
+export * from './src/index';

@@ -20,6 +20,14 @@ module.exports = {
       clearMocks: true,
     },
     {
+      // The packed package in examples/host-app, as a host app installs, bundles and tests it.
+      displayName: 'consumer',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+      transform: {'^.+\\.tsx?$': 'babel-jest'},
+      globalSetup: '<rootDir>/scripts/consumerGlobalSetup.ts',
+    },
+    {
       // Browser tests: the built playground in headless Chromium (see e2e/support/chromium.ts).
       displayName: 'e2e',
       testEnvironment: 'node',

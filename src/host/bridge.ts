@@ -1,6 +1,7 @@
-import {DeviceEventEmitter, NativeEventEmitter, NativeModules} from 'react-native';
+import {DeviceEventEmitter, NativeEventEmitter} from 'react-native';
 import type {EmitterSubscription} from 'react-native';
 import {debugLog} from '../core/debugLog';
+import {hostModule} from './hostModule';
 import {
   GAME_EVENT,
   GAME_MODULE,
@@ -11,6 +12,24 @@ import {
 } from './types';
 
 type AnyModule = MirvaneRCTManagerModule | MirvanePreviewRCTManagerModule;
+
+const warned = new Set<string>();
+
+/** Tells a host developer once, in development builds, what the host lacks. */
+function warnOnce(what: string): void {
+  if (!__DEV__ || warned.has(what)) {
+    return;
+  }
+  warned.add(what);
+  console.warn(
+    `mirvane-game-panel: the host lacks ${what}; see the README's native side for what to implement.`,
+  );
+}
+
+/** Forgets the warnings given, so that a test sees each again. */
+export function resetHostWarnings(): void {
+  warned.clear();
+}
 
 /**
  * Wraps a host module so that an operation the host lacks is logged, not thrown: a host
@@ -23,10 +42,11 @@ function guarded<T extends AnyModule>(name: string): T {
         return undefined;
       }
       return (...args: unknown[]) => {
-        const mod = NativeModules[name] as Record<string, unknown> | undefined;
+        const mod = hostModule(name);
         const fn = mod?.[op];
         if (typeof fn !== 'function') {
           debugLog(`host operation ${name}.${op} is missing`);
+          warnOnce(mod ? `the operation ${name}.${op}` : `the native module ${name}`);
           return undefined;
         }
         return (fn as (...a: unknown[]) => unknown).apply(mod, args);
@@ -43,7 +63,7 @@ export const previewHost: MirvanePreviewRCTManagerModule =
   guarded<MirvanePreviewRCTManagerModule>(PREVIEW_MODULE);
 
 function subscribe(moduleName: string, eventName: string, listener: (raw: unknown) => void) {
-  const mod = NativeModules[moduleName] as AnyModule | undefined;
+  const mod = hostModule(moduleName);
   let subscription: EmitterSubscription;
   if (mod) {
     // Android's module may lack addListener/removeListeners; the emitter only warns then.
@@ -52,6 +72,7 @@ function subscribe(moduleName: string, eventName: string, listener: (raw: unknow
   } else {
     // Without the module (iOS would throw) events can still arrive on the device emitter.
     debugLog(`host module ${moduleName} is missing; listening on the device emitter`);
+    warnOnce(`the native module ${moduleName}`);
     subscription = DeviceEventEmitter.addListener(eventName, listener);
   }
   return {remove: () => subscription.remove()};
