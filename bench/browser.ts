@@ -59,6 +59,9 @@ function postAndSettle(page: Page, message: unknown): Promise<void> {
   );
 }
 
+/** Long enough for the panel's fade-in and the 500 ms before the view takes notices. */
+const OPEN_WINDOW_MS = 800;
+
 const event = (action: string, body: unknown) => ({
   kind: 'event',
   text: JSON.stringify({action, body}),
@@ -92,6 +95,11 @@ async function runScenario(page: Page, cdp: CDPSession, base: string, s: Scenari
   }
   const idleMs = percentile(idle, 50) * 1000;
 
+  // Main-thread time from the tap until the panel has faded in and taken its data, less what
+  // the same stretch costs an idle page.
+  const idleStart = await taskSeconds(cdp);
+  await page.waitForTimeout(OPEN_WINDOW_MS);
+  const idleWindow = (await taskSeconds(cdp)) - idleStart;
   const open0 = await taskSeconds(cdp);
   await hand.click();
   await page.waitForFunction(
@@ -99,10 +107,8 @@ async function runScenario(page: Page, cdp: CDPSession, base: string, s: Scenari
       (document.querySelector('[data-testid="component_area"]')?.querySelectorAll('[data-testid]')
         .length ?? 0) > 0,
   );
-  await postAndSettle(page, {kind: 'nothing'});
-  const openMs = ((await taskSeconds(cdp)) - open0) * 1000 - idleMs;
-  // The view takes notices 500 ms after it has its data.
-  await page.waitForTimeout(700);
+  await page.waitForTimeout(OPEN_WINDOW_MS);
+  const openMs = ((await taskSeconds(cdp)) - open0 - idleWindow) * 1000;
 
   const shown = () => page.evaluate(() => document.body.innerHTML);
   const before = await shown();
