@@ -21,6 +21,7 @@ import {
   plannedScenarios,
   playerUids,
   roundReply,
+  takeAvatarsFrom,
   type Scenario,
 } from './scenarios';
 import {percentile} from './stats';
@@ -97,9 +98,12 @@ async function runScenario(page: Page, cdp: CDPSession, base: string, s: Scenari
 
   // Main-thread time from the tap until the panel has faded in and taken its data, less what
   // the same stretch costs an idle page.
-  const idleStart = await taskSeconds(cdp);
-  await page.waitForTimeout(OPEN_WINDOW_MS);
-  const idleWindow = (await taskSeconds(cdp)) - idleStart;
+  const idleWindow = async () => {
+    const start = await taskSeconds(cdp);
+    await page.waitForTimeout(OPEN_WINDOW_MS);
+    return (await taskSeconds(cdp)) - start;
+  };
+  const idleBefore = await idleWindow();
   const open0 = await taskSeconds(cdp);
   await hand.click();
   await page.waitForFunction(
@@ -108,7 +112,9 @@ async function runScenario(page: Page, cdp: CDPSession, base: string, s: Scenari
         .length ?? 0) > 0,
   );
   await page.waitForTimeout(OPEN_WINDOW_MS);
-  const openMs = ((await taskSeconds(cdp)) - open0 - idleWindow) * 1000;
+  const opening = (await taskSeconds(cdp)) - open0;
+  // Idle before and after: the open panel's pictures and frames cost a little on their own.
+  const openMs = (opening - (idleBefore + (await idleWindow())) / 2) * 1000;
 
   const shown = () => page.evaluate(() => document.body.innerHTML);
   const before = await shown();
@@ -139,6 +145,7 @@ async function runScenario(page: Page, cdp: CDPSession, base: string, s: Scenari
 async function main(): Promise<void> {
   const plan = plannedScenarios();
   const server = await startPlaygroundServer({port: 0, root: resolve(ROOT, 'dist/playground')});
+  takeAvatarsFrom(server.url);
   const browser = await launchBrowser();
   const rows: Row[] = [];
   try {

@@ -35,10 +35,18 @@ export function playerUids(count: number): number[] {
   return uids;
 }
 
+// Jest loads no pictures; the browser run points them at the dev service's own avatars, since
+// failing loads of an unknown host would add their own work to what it measures.
+let avatarOf = (uid: number) => `https://img.test/${uid}.png`;
+
+export function takeAvatarsFrom(base: string): void {
+  avatarOf = uid => `${base}/dev/avatar/${uid}.svg`;
+}
+
 const userOf = (uid: number) => ({
   uid,
   nickname: `玩家${uid}`,
-  avatar: `https://img.test/${uid}.png`,
+  avatar: avatarOf(uid),
 });
 
 function keyedByUid(uids: number[], entry: (uid: number, i: number) => object) {
