@@ -35,12 +35,13 @@ export function playerUids(count: number): number[] {
   return uids;
 }
 
-// Jest loads no pictures; the browser run points them at the dev service's own avatars, since
-// failing loads of an unknown host would add their own work to what it measures.
+// Jest loads no pictures. The browser run gives every player the dev service's one avatar:
+// failing loads of an unknown host, or hundreds of distinct pictures decoded as the panel
+// opens, would add the browser's image work to what is measured.
 let avatarOf = (uid: number) => `https://img.test/${uid}.png`;
 
 export function takeAvatarsFrom(base: string): void {
-  avatarOf = uid => `${base}/dev/avatar/${uid}.svg`;
+  avatarOf = () => `${base}/dev/avatar/${MEMBER_UID}.svg`;
 }
 
 const userOf = (uid: number) => ({
