@@ -102,6 +102,20 @@ const CONFIG_INFO: Record<GameType, Record<string, unknown>> = {
   6: {config_type: 6, is_public: 0},
 };
 
+/**
+ * Where the member's own answer decides what the card shows, the member has answered: the wheel
+ * then shows its segments' players and the vote card its counts, which the notices change.
+ */
+function memberAnswer(type: GameType, uids: number[]): Record<string, unknown> {
+  if (type === 5) {
+    return {my_answer: {answer: 3}};
+  }
+  if (type === 4 && uids.length > 1) {
+    return {my_answer: {vote_uid: uids[1]}};
+  }
+  return {};
+}
+
 /** The service's "/api/game/round" reply for the card. */
 export function roundReply(type: GameType, mode: Mode, uids: number[]): object {
   return {
@@ -111,8 +125,7 @@ export function roundReply(type: GameType, mode: Mode, uids: number[]): object {
       by_team: mode === 'team' ? 1 : 0,
       add_score: 1,
       result: resultFor(type, uids),
-      // The member has spun: the wheel shows its segments' players, which the notices add to.
-      ...(type === 5 ? {my_answer: {answer: 3}} : {}),
+      ...memberAnswer(type, uids),
     },
   };
 }
