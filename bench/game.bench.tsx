@@ -127,10 +127,8 @@ afterAll(() => {
 
 describe('notice bursts through Game', () => {
   // Loads the modules and warms the JIT on every game type, so that the first row is not dearer.
-  it('warms up (not reported)', async () => {
-    for (const type of new Set(plan.map(s => s.type))) {
-      await runScenario({type, mode: 'team', players: 20, notices: 20});
-    }
+  it.each([...new Set(plan.map(s => s.type))])('warms up on type %s (not reported)', async type => {
+    await runScenario({type, mode: 'team', players: 20, notices: 20});
   });
 
   it.each(plan.map(s => [`${s.type}/${s.mode}/${s.players}p/${s.notices}n`, s] as const))(
