@@ -1,7 +1,7 @@
 import {Dimensions} from 'react-native';
 import {gameHost} from '../host/bridge';
 import {ApiClient} from './ApiClient';
-import {sameId, type Id} from './ids';
+import {toNumber, type Id} from './ids';
 import {game, user} from './stores';
 
 // Read once at start: later changes of the window's width keep the scale.
@@ -49,15 +49,41 @@ export interface SeatedPlayer {
   uid: Id;
 }
 
+/**
+ * One key per identifier value, so that a numeric text and its number meet in one map entry;
+ * null and undefined have none, as they equal nothing.
+ */
+function idKey(id: unknown): string | undefined {
+  if (id === undefined || id === null) {
+    return undefined;
+  }
+  const n = toNumber(id);
+  return n === undefined ? `s${String(id)}` : `n${n}`;
+}
+
 /** The players who hold a seat, in seat order; a uid seated twice brings its player twice. */
 export function getVoicePlayers<T extends SeatedPlayer>(players: readonly T[]): T[] {
   const seats = game.getVoiceUids() ?? [];
+  // Built once per call: linear in seats and players, however big the room.
+  const byUid = new Map<string, T[]>();
+  for (const player of players) {
+    const key = idKey(player.uid);
+    if (key === undefined) {
+      continue;
+    }
+    const same = byUid.get(key);
+    if (same) {
+      same.push(player);
+    } else {
+      byUid.set(key, [player]);
+    }
+  }
   const result: T[] = [];
   for (const seat of seats) {
-    for (const player of players) {
-      if (sameId(player.uid, seat)) {
-        result.push(player);
-      }
+    const key = idKey(seat);
+    const seated = key === undefined ? undefined : byUid.get(key);
+    if (seated) {
+      result.push(...seated);
     }
   }
   return result;

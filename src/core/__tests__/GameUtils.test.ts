@@ -1,4 +1,5 @@
 import {getTeamPlayers, getVoicePlayers, immutableCompare} from '../GameUtils';
+import {sameId, type Id} from '../ids';
 import {game} from '../stores';
 
 describe('getPixel', () => {
@@ -79,6 +80,17 @@ describe('seat order and teams', () => {
     expect(teams.left).toHaveLength(left);
     expect(teams.right).toHaveLength(right);
     expect([...teams.left, ...teams.right].map(p => String(p.uid))).toEqual(seats.map(String));
+  });
+
+  it('matches ids by value as sameId does, in seat order then player order', () => {
+    // Spellings of one number meet; texts that hold no number only meet the same text.
+    const ids: Id[] = [12, ' 12', '12.0', '1e3', 1000, -0, '0', 'ab', ' ab', '', 'Infinity', 7];
+    const list = ids.map((uid, i) => ({uid, i}));
+    const seats: Id[] = ['12', 1e3, 0, 'ab', '', 'Infinity', '7 ', 99, 12];
+    game.setVoiceUids(seats);
+    const expected = seats.flatMap(seat => list.filter(p => sameId(p.uid, seat)));
+    expect(getVoicePlayers(list)).toEqual(expected);
+    expect(expected.map(p => p.i)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 9, 10, 11, 0, 1, 2]);
   });
 
   it('brings a player twice when the uid stands twice in the seat list', () => {
