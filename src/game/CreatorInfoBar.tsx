@@ -42,7 +42,7 @@ function partsOf(data: GameInfo | undefined) {
   return {album_name, album_type, nickname, any: !!(album_name || album_type || nickname)};
 }
 
-function id(value: unknown): Id | undefined {
+function idOf(value: unknown): Id | undefined {
   return typeof value === 'number' || typeof value === 'string' ? value : undefined;
 }
 
@@ -187,7 +187,7 @@ export class CreatorInfoBar extends React.Component<Props, State> {
           accessibilityLabel={`${CREATER_LABEL} ${nickname}`}
           activeOpacity={0.75}
           style={styles.creater_pill}
-          onPress={() => this.onClickUser(id(info?.uid))}>
+          onPress={() => this.onClickUser(idOf(info?.uid))}>
           <Avatar testID="creater_avatar" uri={text(info?.avatar)} size={CREATER_AVATAR} />
           <View style={styles.creater_text}>
             <Text

@@ -1,10 +1,5 @@
 import {field, id, isPlainRecord, list, parseJson} from '../core/decode';
-import {
-  decodeGameInfo,
-  decodeGameMode,
-  decodeGameNotice,
-  decodePreviewConfig,
-} from './eventBodies';
+import {decodeGameInfo, decodeGameMode, decodeGameNotice, decodePreviewConfig} from './eventBodies';
 import type {GameEvent, PreviewEvent} from './types';
 
 export type {
@@ -48,7 +43,9 @@ export function parseGameEvent(raw: unknown): {event: GameEvent | null; reason?:
   const {action, body} = decoded;
   switch (action) {
     case 'voice_uids': {
-      const uids = isPlainRecord(body) ? uidList(field(body, 'uids'), 'voice_uids.uids') : undefined;
+      const uids = isPlainRecord(body)
+        ? uidList(field(body, 'uids'), 'voice_uids.uids')
+        : undefined;
       if (uids) {
         return {event: {action, body: {uids}}};
       }

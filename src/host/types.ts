@@ -141,7 +141,8 @@ export interface ScoreNoticeFields {
  * card type, each present only when it had its shape.
  */
 export interface DecodedNotice
-  extends AnswerNoticeFields,
+  extends
+    AnswerNoticeFields,
     SimilarNoticeFields,
     VoteNoticeFields,
     WheelNoticeFields,

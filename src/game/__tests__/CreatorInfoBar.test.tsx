@@ -291,7 +291,11 @@ describe('a card of the wrong shape', () => {
 
   it.each([
     ['texts that are records', hostile, false],
-    ['an author that is a text', {album_name: 'a', creater_info: '小白'} as unknown as GameInfo, true],
+    [
+      'an author that is a text',
+      {album_name: 'a', creater_info: '小白'} as unknown as GameInfo,
+      true,
+    ],
     ['a card that is a list', [] as unknown as GameInfo, false],
   ])('with %s draws what has its shape and keeps working', async (_label, card, album) => {
     const h = mount(card);
@@ -304,7 +308,9 @@ describe('a card of the wrong shape', () => {
   it('opens no member card for an author uid that is no id', async () => {
     const h = mount({
       ...CARD,
-      creater_info: JSON.parse('{"uid":{"toString":1},"nickname":"小白"}') as GameInfo['creater_info'],
+      creater_info: JSON.parse(
+        '{"uid":{"toString":1},"nickname":"小白"}',
+      ) as GameInfo['creater_info'],
     });
     h.show();
     await advance(200);
