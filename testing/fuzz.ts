@@ -6,6 +6,7 @@
 
 export type Rng = () => number;
 
+/* eslint-disable no-bitwise -- the generator is made of 32-bit integer steps */
 /** mulberry32: small, fast and the same on every machine. */
 export function makeRng(seed: number): Rng {
   let a = seed >>> 0;
@@ -17,6 +18,7 @@ export function makeRng(seed: number): Rng {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
+/* eslint-enable no-bitwise */
 
 export function int(r: Rng, min: number, max: number): number {
   return min + Math.floor(r() * (max - min + 1));

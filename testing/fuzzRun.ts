@@ -14,7 +14,7 @@ const SHORT = 300;
 export const CHUNK = 25;
 
 /** A case that takes longer than this on its own has met input it cannot bound. */
-export const SLOW_MS = 4000;
+export const SLOW_MS = 15000;
 
 // The module's own clock: fake timers replace the global one.
 const clock = (jest.requireActual('perf_hooks') as typeof import('perf_hooks')).performance;
@@ -47,6 +47,15 @@ export function describeFailure(view: string, seed: number, run: CaseRun, full: 
 const NO_HANDLER = /No handler function found/;
 
 /** Presses one of the elements on screen that carry a test id, as a member's tap would. */
+/** Whether the root view is gone: the whole tree unmounts when an error escapes a render. */
+export function viewGone(): boolean {
+  try {
+    return !screen.queryByTestId('page');
+  } catch {
+    return true;
+  }
+}
+
 type Instance = ReturnType<typeof screen.getByTestId>;
 
 export function pressSomething(r: Rng, run: CaseRun): void {

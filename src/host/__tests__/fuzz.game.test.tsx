@@ -27,12 +27,13 @@ import {
   describeFailure,
   pressSomething,
   SLOW_MS,
+  viewGone,
   type CaseRun,
 } from '../../../testing/fuzzRun';
 
 setUpRootTests();
 
-const {seed, cases, only} = fuzzSettings(120);
+const {seed, cases, only} = fuzzSettings(250);
 
 /** Every host event the live view takes, made hostile, and replies of every shape. */
 async function fuzzCase(c: number): Promise<CaseRun> {
@@ -131,12 +132,16 @@ async function fuzzCase(c: number): Promise<CaseRun> {
   if (h.host.alert.mock.calls.length) {
     run.errors.push(`alert: ${JSON.stringify(h.host.alert.mock.calls[0])}`);
   }
-  if (!screen.queryByTestId('page')) {
+  if (viewGone()) {
     run.errors.push('the view is gone');
   } else {
     await step('valid card', () => playsValidCard(h, c, answerAll, run));
   }
-  screen.unmount();
+  try {
+    screen.unmount();
+  } catch {
+    // Already gone: the failure is recorded above.
+  }
   clearNativeAnimations();
   return run;
 }
