@@ -1,4 +1,5 @@
 import {fireEvent, screen} from '@testing-library/react-native';
+import {StyleSheet} from 'react-native';
 import {pick, type Rng} from './fuzz';
 
 /** What one fuzz case sent and what went wrong. */
@@ -56,12 +57,37 @@ export function viewGone(): boolean {
   }
 }
 
+/** The test ids on screen, for a failure's description. */
+export function onScreen(): string[] {
+  const ids = screen.root
+    .findAll((n: Instance) => typeof n.type === 'string' && typeof n.props.testID === 'string')
+    .map((n: Instance) => String(n.props.testID));
+  return Array.from(new Set(ids));
+}
+
 type Instance = ReturnType<typeof screen.getByTestId>;
+
+/** A finger can reach it: no ancestor is laid out with `display: none` or takes no touches. */
+function reachable(n: Instance): boolean {
+  for (let at: Instance | null = n; at; at = at.parent) {
+    const style = StyleSheet.flatten(at.props.style) as {display?: string} | undefined;
+    if (style?.display === 'none') {
+      return false;
+    }
+    if (at !== n && (at.props.pointerEvents === 'none' || at.props.pointerEvents === 'box-only')) {
+      return false;
+    }
+  }
+  return true;
+}
 
 export function pressSomething(r: Rng, run: CaseRun): void {
   const elements = screen.root.findAll(
     (n: Instance) =>
-      typeof n.type === 'string' && typeof n.props.testID === 'string' && n.props.testID !== 'page',
+      typeof n.type === 'string' &&
+      typeof n.props.testID === 'string' &&
+      n.props.testID !== 'page' &&
+      reachable(n),
   );
   if (!elements.length) {
     return;

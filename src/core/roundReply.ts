@@ -132,8 +132,8 @@ const BY_TYPE: Record<number, {result: Decoder<DecodedRound['result']>; mine: De
   2: {result: keyed(orEmpty(answerEntry)), mine: answerMine},
   3: {result: keyed(orEmpty(answerEntry)), mine: answerMine},
   4: {result: keyedOrList(voteEntry), mine: voteMine},
-  // The wheel reads only whether the member has spun.
-  5: {result: keyed(segment), mine: json(2)},
+  // The wheel reads only whether the member has spun: any value says so, its content is dropped.
+  5: {result: keyed(segment), mine: value => (value === undefined ? undefined : {})},
   6: {result: keyedOrList(scoreEntry), mine: scoreMine},
 };
 

@@ -75,7 +75,7 @@ describe('decodeRoundData', () => {
       {'1': {tab_index: 1, total_count: 2, user_list: [{uid: 1, avatar: 'a'}, 'x']}},
       'spun',
       {'1': {tab_index: 1, total_count: 2, user_list: [{uid: 1, avatar: 'a'}]}},
-      'spun',
+      {},
     ],
     [
       6,
