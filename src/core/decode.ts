@@ -1,5 +1,6 @@
 import {debugLog} from './debugLog';
 import type {Id} from './ids';
+import {isRecord} from './values';
 
 /**
  * Reads one untrusted value (host event or service reply) at a named place. A value of another
@@ -35,9 +36,7 @@ function wrong(at: string, value: unknown, want: string): undefined {
 }
 
 /** A JSON object (not a list, not null). */
-export function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export const isPlainRecord = isRecord;
 
 /** Reads an own field without running getters or inherited values. */
 export function field(record: Record<string, unknown>, key: string): unknown {

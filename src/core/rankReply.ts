@@ -1,4 +1,4 @@
-import {absent, count, id, isPlainRecord, label, list, shape} from './decode';
+import {absent, count, field, id, isPlainRecord, label, list, shape} from './decode';
 import type {Id} from './ids';
 
 /** One row of "/api/game/rank", as the rank list shows it. */
@@ -31,6 +31,6 @@ export function decodeRankList(data: unknown): DecodedRankEntry[] {
     absent('rank', 'data is no record');
     return [];
   }
-  const read = rows(data.list, 'rank.list') ?? [];
+  const read = rows(field(data, 'list'), 'rank.list') ?? [];
   return read.filter((r): r is DecodedRankEntry => r.uid !== undefined);
 }

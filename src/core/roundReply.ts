@@ -1,5 +1,6 @@
 import {
   absent,
+  field,
   count,
   flag,
   id,
@@ -146,13 +147,13 @@ export function decodeRoundData(data: unknown): DecodedRound | undefined {
   if (!isPlainRecord(data)) {
     return absent(at, 'data is no record');
   }
-  const info = configInfo(data.config_info, `${at}.config_info`);
+  const info = configInfo(field(data, 'config_info'), `${at}.config_info`);
   if (!info || info.config_type === undefined) {
     return absent(at, 'has no config_info.config_type');
   }
   const round: DecodedRound = {config_info: {...info, config_type: info.config_type}};
-  const by_team = count(data.by_team, `${at}.by_team`);
-  const add_score = count(data.add_score, `${at}.add_score`);
+  const by_team = count(field(data, 'by_team'), `${at}.by_team`);
+  const add_score = count(field(data, 'add_score'), `${at}.add_score`);
   if (by_team !== undefined) {
     round.by_team = by_team;
   }
@@ -161,11 +162,11 @@ export function decodeRoundData(data: unknown): DecodedRound | undefined {
   }
   const readers = BY_TYPE[toNumber(info.config_type) ?? 0];
   if (readers) {
-    const result = readers.result(data.result, `${at}.result`);
+    const result = readers.result(field(data, 'result'), `${at}.result`);
     if (result !== undefined) {
       round.result = result;
     }
-    const mine = orNull(readers.mine)(data.my_answer, `${at}.my_answer`);
+    const mine = orNull(readers.mine)(field(data, 'my_answer'), `${at}.my_answer`);
     if (mine !== undefined) {
       round.my_answer = mine as DecodedRound['my_answer'];
     }
@@ -179,8 +180,8 @@ export function decodeRoundMode(data: unknown): {by_team?: number; add_score?: n
     return absent('round', 'data is no record');
   }
   const mode: {by_team?: number; add_score?: number} = {};
-  const by_team = count(data.by_team, 'round.by_team');
-  const add_score = count(data.add_score, 'round.add_score');
+  const by_team = count(field(data, 'by_team'), 'round.by_team');
+  const add_score = count(field(data, 'add_score'), 'round.add_score');
   if (by_team !== undefined) {
     mode.by_team = by_team;
   }
