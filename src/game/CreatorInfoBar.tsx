@@ -64,12 +64,11 @@ export class CreatorInfoBar extends React.Component<Props, State> {
   createrAni: Animated.CompositeAnimation | null = null;
   /** Each show starts a new run; the end of a stopped run must not lower the new run's flag. */
   private run = 0;
+  private mounted = false;
 
   shouldComponentUpdate(nextProps: Props, nextState: State): boolean {
     return immutableCompare(this.props, this.state, nextProps, nextState);
   }
-
-  private mounted = false;
 
   componentDidMount(): void {
     this.mounted = true;
