@@ -252,7 +252,8 @@ function result(r: Rng, type: number): unknown {
     return rec(segments);
   }
   const entries: Array<[string, unknown]> = [];
-  const n = int(r, 0, 5);
+  // Past eleven players the board offers the rank list.
+  const n = r() < 0.3 ? int(r, 12, 16) : int(r, 0, 5);
   for (let i = 0; i < n; i += 1) {
     const entry = resultEntry(r, type);
     const key = r() < 0.15 ? pick(r, [...OBJECT_KEYS, '', 'undefined']) : String(entry.uid ?? i);

@@ -1,4 +1,5 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
+import {Platform} from 'react-native';
 import {setDebugLogSink} from '../../core/debugLog';
 import {OWNER_PROPS, renderGame, roundReply, type GameHarness} from '../../../testing/gameHarness';
 import {emitGameEvent, emitRawGameEvent} from '../../../testing/hostMock';
@@ -42,9 +43,9 @@ const {seed, cases, only} = fuzzSettings(250);
  * so that the list is emptied as soon as the fix lands.
  */
 const KNOWN: Readonly<Record<string, string>> = {
-  '20261223:144':
-    "src/game/GameSettingsPanel.tsx keeps the round reply's add_score as it came (here a list " +
-    'nested thousands deep); closing the panel compares modes as JSON text and overflows the stack',
+  '20261223:15':
+    "src/game/Game.tsx setData keeps the round reply's add_score as it came (a list nested " +
+    'thousands deep); closing the settings panel compares modes as JSON text and overflows',
 };
 
 /** Every host event the live view takes, made hostile, and replies of every shape. */
@@ -52,6 +53,8 @@ async function fuzzCase(c: number): Promise<CaseRun> {
   const r: Rng = makeRng(seed + c * 7919);
   const run: CaseRun = {c, log: [], errors: []};
   const owner = r() < 0.6;
+  // On Android the settings panel asks the host for the volume: that answer is outside input too.
+  const android = r() < 0.3 ? jest.replaceProperty(Platform, 'OS', 'android') : null;
   const h: GameHarness = renderGame(owner ? OWNER_PROPS : {...OWNER_PROPS, uid: '1004', role: '1'});
   setDebugLogSink(line => {
     if (/threw/.test(line)) {
@@ -63,7 +66,19 @@ async function fuzzCase(c: number): Promise<CaseRun> {
   const answered = new Set<FakeRequest>();
   const rate = pick(r, [0.05, 0.15, 0.3]);
 
+  // The host answers every volume question, with a value of any shape.
+  let volumes = 0;
+  const answerVolumes = (valid: boolean) => {
+    const calls = h.host.getVideoVolume.mock.calls;
+    for (; volumes < calls.length; volumes += 1) {
+      const callback = calls[volumes][0] as (v: unknown) => void;
+      const v = valid ? 0.5 : r() < 0.6 ? hostile(r) : pick(r, [0.5, '0.3', 2, -1]);
+      run.log.push(`volume: ${toJson(v)}`);
+      act(() => callback(JSON.parse(toJson(v)) as unknown));
+    }
+  };
   const answerAll = async (valid?: (req: FakeRequest) => unknown) => {
+    answerVolumes(valid !== undefined);
     for (const req of h.net.requests) {
       if (answered.has(req) || req.aborted) {
         continue;
@@ -162,6 +177,7 @@ async function fuzzCase(c: number): Promise<CaseRun> {
   } else {
     await step('valid card', () => playsValidCard(h, c, answerAll, run));
   }
+  android?.restore();
   try {
     screen.unmount();
   } catch {
