@@ -1,4 +1,4 @@
-import {setDebugLogEnabled, setDebugLogSink} from '../debugLog';
+import {debugLog, setDebugLogEnabled, setDebugLogSink} from '../debugLog';
 import {
   count,
   flag,
@@ -135,5 +135,17 @@ describe('json', () => {
       v = v[0];
     }
     expect(depth).toBe(MAX_DEPTH);
+  });
+});
+
+describe('the debug log', () => {
+  it('takes values that JSON cannot write without throwing', () => {
+    const deepWithToString = JSON.parse(
+      `{"toString":1,"a":${'['.repeat(5000)}${']'.repeat(5000)}}`,
+    ) as unknown;
+    expect(() => debugLog('volume:', DEEP, deepWithToString, TO_STRING)).not.toThrow();
+    expect(lines).toEqual([
+      '[mirvane] volume: [unprintable list] [unprintable object] {"toString":1,"valueOf":2}',
+    ]);
   });
 });
