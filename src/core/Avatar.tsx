@@ -6,7 +6,7 @@ import {immutableCompare} from './GameUtils';
 
 interface Props {
   /** Picture address as the service sent it; empty or absent shows the default. */
-  uri?: string;
+  uri?: unknown;
   /** Requested width: 120 for most avatars, 60 for the wheel's small ones. */
   width?: 60 | 120;
   size: number;
@@ -17,7 +17,7 @@ interface Props {
 interface State {
   loaded: boolean;
   failed: boolean;
-  uri?: string;
+  uri?: unknown;
 }
 
 /** A round avatar: `default_avatar` stands in while the picture loads and when it fails. */
@@ -35,8 +35,11 @@ export class Avatar extends React.Component<Props, State> {
   render(): React.ReactNode {
     const {uri, size, style, testID, width = 120} = this.props;
     const round = {width: size, height: size, borderRadius: size / 2};
+    // Only a text is an address; anything else shows the default picture.
     const remote =
-      uri && !this.state.failed ? `${uri}?x-oss-process=image/resize,w_${width}` : undefined;
+      typeof uri === 'string' && uri !== '' && !this.state.failed
+        ? `${uri}?x-oss-process=image/resize,w_${width}`
+        : undefined;
     return (
       <View style={[round, styles.clip, style]} testID={testID}>
         {!this.state.loaded && (

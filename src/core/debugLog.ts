@@ -30,7 +30,8 @@ export function debugLog(...parts: unknown[]): void {
       try {
         return JSON.stringify(p);
       } catch {
-        return String(p);
+        // A value nested too deep for JSON may also hold a `toString` that throws.
+        return `[unprintable ${Array.isArray(p) ? 'list' : typeof p}]`;
       }
     })
     .join(' ');

@@ -1,9 +1,16 @@
 /** An identifier as the service or host sent it: number or numeric text, kept in that form. */
 export type Id = number | string;
 
-/** Compares two identifiers as values: a numeric text equals its number. */
+function isId(value: unknown): value is Id {
+  return typeof value === 'number' || typeof value === 'string';
+}
+
+/**
+ * Compares two identifiers as values: a numeric text equals its number. Anything that is not a
+ * number or a text is no identifier and equals nothing, so a received record is never converted.
+ */
 export function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null) {
+  if (!isId(a) || !isId(b)) {
     return false;
   }
   if (a === b) {

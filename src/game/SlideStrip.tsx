@@ -2,6 +2,8 @@ import React from 'react';
 import {Animated, Text} from 'react-native';
 import {Avatar} from '../core/Avatar';
 import {getPixel, immutableCompare} from '../core/GameUtils';
+import {toNumber} from '../core/ids';
+import {isRecord, text} from '../core/values';
 import type {PlayerInfo} from '../host/events';
 import {gameStyles, SLIDE_SHIFT} from './gameStyles';
 
@@ -21,10 +23,12 @@ export class SlideStrip extends React.Component<Props> {
 
   render(): React.ReactNode {
     const {user, config_type, fade, translate} = this.props;
-    const nickname = user.nickname ?? '';
+    // Read as text here too: a record of the wrong shape must not take the panel down.
+    const player = isRecord(user) ? user : {};
+    const nickname = text(player.nickname);
     const label =
-      String(config_type) === '3'
-        ? `${nickname} 选择了 ${user.answer ?? ''}`
+      toNumber(config_type) === 3
+        ? `${nickname} 选择了 ${text(player.answer)}`
         : `${nickname} 答对了`;
     const translateY = translate.interpolate({
       inputRange: [-1, 0, 1],
@@ -35,7 +39,7 @@ export class SlideStrip extends React.Component<Props> {
         testID="slider"
         pointerEvents="none"
         style={[gameStyles.slider, {opacity: fade, transform: [{translateY}]}]}>
-        <Avatar uri={user.avatar} size={getPixel(50)} />
+        <Avatar uri={text(player.avatar)} size={getPixel(50)} />
         <Text style={gameStyles.slider_text} numberOfLines={1} allowFontScaling={false}>
           {label}
         </Text>

@@ -21,3 +21,41 @@ describe('entriesInKeyOrder', () => {
     expect(entriesInKeyOrder(value)).toEqual([]);
   });
 });
+
+describe('entriesInKeyOrder with hostile records', () => {
+  it('takes keys named like Object methods as plain entries and reads no inherited value', () => {
+    const record = JSON.parse(
+      '{"toString":{"a":1},"valueOf":2,"__proto__":3,"constructor":4,"hasOwnProperty":5,"1":6}',
+    ) as Record<string, unknown>;
+    expect(entriesInKeyOrder(record)).toEqual([
+      ['1', 6],
+      ['toString', {a: 1}],
+      ['valueOf', 2],
+      ['__proto__', 3],
+      ['constructor', 4],
+      ['hasOwnProperty', 5],
+    ]);
+    const inherited = Object.create({x: 1}) as Record<string, unknown>;
+    expect(entriesInKeyOrder(inherited)).toEqual([]);
+  });
+
+  it('never looks into values nested thousands deep', () => {
+    const deep = JSON.parse('{"1":' + '['.repeat(5000) + ']'.repeat(5000) + '}') as Record<
+      string,
+      unknown
+    >;
+    expect(() => entriesInKeyOrder(deep)).not.toThrow();
+    expect(entriesInKeyOrder(deep)).toHaveLength(1);
+  });
+
+  it('does not run getters of a host object', () => {
+    const record = {} as Record<string, unknown>;
+    Object.defineProperty(record, 'a', {
+      enumerable: true,
+      get() {
+        throw new Error('getter ran');
+      },
+    });
+    expect(entriesInKeyOrder(record)).toEqual([['a', undefined]]);
+  });
+});

@@ -1,4 +1,4 @@
-import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
+import {act, configure, fireEvent, render, screen, within} from '@testing-library/react-native';
 import React from 'react';
 import {Image, StyleSheet} from 'react-native';
 import {CreatorInfoBar} from '../CreatorInfoBar';
@@ -19,6 +19,11 @@ const CARD: GameInfo = {
 };
 
 let host: HostMock;
+
+// Between shows the parts stay laid out but hidden from screen readers; layout checks look at
+// them all the same, and the screen-reader checks below ask for visible elements only.
+configure({defaultIncludeHiddenElements: true});
+const READER = {includeHiddenElements: false} as const;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -242,6 +247,75 @@ describe('a tap on the author', () => {
     const h = mount({...CARD, creater_info: {nickname: '小白'}});
     h.show();
     h.tapAuthor();
+    expect(host.goUserCard).not.toHaveBeenCalled();
+  });
+});
+
+describe('with a screen reader', () => {
+  const authorButton = () => screen.queryByRole('button', {name: '卡片作者 小白', ...READER});
+
+  it('reaches the author as a button only while a show runs', async () => {
+    const h = mount();
+    const pill = () => screen.getByTestId('creater_info');
+    expect(authorButton()).toBeNull();
+    expect(screen.queryByText('周末派对', READER)).toBeNull();
+    expect(pill().props.accessible).toBe(false);
+    expect(pill().props.accessibilityState).toMatchObject({disabled: true});
+
+    h.show();
+    expect(authorButton()).not.toBeNull();
+    expect(screen.queryByText('周末派对', READER)).not.toBeNull();
+    expect(pill().props.accessibilityState).toMatchObject({disabled: false});
+
+    await advance(3600);
+    expect(h.bar().creater_ani_view_show).toBe(false);
+    expect(authorButton()).toBeNull();
+    expect(screen.queryByText('周末派对', READER)).toBeNull();
+  });
+
+  it('stays reachable when a new show starts during the fade-out', async () => {
+    const h = mount();
+    h.show();
+    await advance(3500);
+    h.show();
+    await advance(200);
+    expect(authorButton()).not.toBeNull();
+  });
+});
+
+describe('a card of the wrong shape', () => {
+  const hostile = JSON.parse(
+    '{"album_name":{"toString":1},"album_type":["x"],"creater_info":{"uid":{"valueOf":1},' +
+      '"nickname":{"toString":1},"avatar":{"toString":1}}}',
+  ) as GameInfo;
+
+  it.each([
+    ['texts that are records', hostile, false],
+    [
+      'an author that is a text',
+      {album_name: 'a', creater_info: '小白'} as unknown as GameInfo,
+      true,
+    ],
+    ['a card that is a list', [] as unknown as GameInfo, false],
+  ])('with %s draws what has its shape and keeps working', async (_label, card, album) => {
+    const h = mount(card);
+    h.show();
+    await advance(200);
+    expect(screen.queryByTestId('album_info') !== null).toBe(album);
+    expect(screen.queryByTestId('creater_info')).toBeNull();
+  });
+
+  it('opens no member card for an author uid that is no id', async () => {
+    const h = mount({
+      ...CARD,
+      creater_info: JSON.parse(
+        '{"uid":{"toString":1},"nickname":"小白"}',
+      ) as GameInfo['creater_info'],
+    });
+    h.show();
+    await advance(200);
+    h.tapAuthor();
+    expect(host.keyboardDismiss).toHaveBeenCalledTimes(1);
     expect(host.goUserCard).not.toHaveBeenCalled();
   });
 });
