@@ -1,7 +1,8 @@
 /** An identifier as the service or host sent it: number or numeric text, kept in that form. */
 export type Id = number | string;
 
-function isId(value: unknown): value is Id {
+/** Number or text: the forms an identifier may take (an empty text included). */
+function isIdForm(value: unknown): value is Id {
   return typeof value === 'number' || typeof value === 'string';
 }
 
@@ -10,7 +11,7 @@ function isId(value: unknown): value is Id {
  * number or a text is no identifier and equals nothing, so a received record is never converted.
  */
 export function sameId(a: unknown, b: unknown): boolean {
-  if (!isId(a) || !isId(b)) {
+  if (!isIdForm(a) || !isIdForm(b)) {
     return false;
   }
   if (a === b) {

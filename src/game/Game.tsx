@@ -23,6 +23,7 @@ import {parseGameEvent} from '../host/events';
 import type {GameInfo, GameMode, GameNotice, PlayerInfo} from '../host/events';
 import type {GameLaunchProps} from '../host/types';
 import {AlbumRatingPanel} from './AlbumRatingPanel';
+import {decodeRoundData} from '../core/roundReply';
 import {cardAreaHeight} from './cardArea';
 import {CreatorInfoBar} from './CreatorInfoBar';
 import {GameSettingsPanel} from './GameSettingsPanel';
@@ -258,13 +259,10 @@ export class Game extends RootView<GameLaunchProps, State> {
         ) {
           return;
         }
-        const data = res.data as RoundData | undefined;
-        if (res.ret === 'succ' && data && typeof data === 'object' && data.config_info) {
+        const data = res.ret === 'succ' ? decodeRoundData(res.data) : undefined;
+        if (data) {
           this.setData(data);
           return;
-        }
-        if (res.ret === 'succ') {
-          debugLog('round reply without config_info');
         }
         gameHost.toast(NETWORK_TOAST);
         // A failed load always folds, also during an opening that follows a close.

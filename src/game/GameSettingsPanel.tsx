@@ -13,6 +13,7 @@ import {NETWORK_TOAST} from '../core/texts';
 import {gameHost} from '../host/bridge';
 import type {GameInfo, GameMode} from '../host/events';
 import {images} from '../res/images/images';
+import {decodeRoundMode} from '../core/roundReply';
 import {ROUND_PATH, roundRequest} from './roundRequest';
 import {
   askHostVolume,
@@ -151,8 +152,8 @@ export class GameSettingsPanel extends FoldingPanel<GameSettingsPanelProps, Stat
       ROUND_PATH,
       request,
       this.fold.forOpening((res: ApiResponse) => {
-        const data = res.data as {by_team?: number; add_score?: number} | null | undefined;
-        if (res.ret === 'succ' && data && typeof data === 'object') {
+        const data = res.ret === 'succ' ? decodeRoundMode(res.data) : undefined;
+        if (data) {
           this.setState(
             {
               show: true,
@@ -162,9 +163,6 @@ export class GameSettingsPanel extends FoldingPanel<GameSettingsPanelProps, Stat
             () => this.showPanel(),
           );
           return;
-        }
-        if (res.ret === 'succ') {
-          debugLog('round reply without data');
         }
         this.openingFailed();
       }),

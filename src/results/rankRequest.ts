@@ -1,4 +1,5 @@
 import {ApiClient} from '../core/ApiClient';
+import {decodeRankList} from '../core/rankReply';
 import {withQuery} from '../core/query';
 import {game} from '../core/stores';
 import {NETWORK_TOAST} from '../core/texts';
@@ -19,10 +20,7 @@ export function requestRank(onList: (list: RankEntry[]) => void): void {
         gameHost.toast(NETWORK_TOAST);
         return;
       }
-      const data = res.data;
-      const list =
-        typeof data === 'object' && data !== null ? (data as {list?: unknown}).list : undefined;
-      onList(Array.isArray(list) ? (list as RankEntry[]) : []);
+      onList(decodeRankList(res.data));
     },
     1,
     3000,

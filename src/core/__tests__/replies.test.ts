@@ -1,4 +1,4 @@
-import type {RoundData} from '../../game/types';
+import type {RoundData} from '../../games/gameView';
 import type {RankEntry} from '../../results/types';
 import {decodeRankList} from '../rankReply';
 import {decodeRoundData, decodeRoundMode} from '../roundReply';

@@ -42,11 +42,7 @@ const {seed, cases, only} = fuzzSettings(250);
  * reason. Their failures are printed, not counted; a listed case that passes fails the suite,
  * so that the list is emptied as soon as the fix lands.
  */
-const KNOWN: Readonly<Record<string, string>> = {
-  '20261223:15':
-    "src/game/Game.tsx setData keeps the round reply's add_score as it came (a list nested " +
-    'thousands deep); closing the settings panel compares modes as JSON text and overflows',
-};
+const KNOWN: Readonly<Record<string, string>> = {};
 
 /** Every host event the live view takes, made hostile, and replies of every shape. */
 async function fuzzCase(c: number): Promise<CaseRun> {
