@@ -93,7 +93,9 @@ export class OptionButton extends React.Component<Props> {
         accessibilityRole="button"
         accessibilityLabel={name}
         // Selected is the chosen state the phones' readers speak; the web reads a pressed toggle.
-        accessibilityState={disabled === undefined ? {selected: chosen} : {disabled, selected: chosen}}
+        accessibilityState={
+          disabled === undefined ? {selected: chosen} : {disabled, selected: chosen}
+        }
         aria-pressed={chosen}
         activeOpacity={0.75}
         disabled={disabled}

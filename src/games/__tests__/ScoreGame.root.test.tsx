@@ -101,7 +101,7 @@ describe('the score card inside the root view', () => {
     expect(posted(h)).toEqual([]);
   });
 
-  it('scores by the screen reader\'s steps alone: the stepped score is posted and counted', async () => {
+  it("scores by the screen reader's steps alone: the stepped score is posted and counted", async () => {
     const h = renderGame();
     await openScoreCard(h);
     const scoreButton = within(screen.getByTestId('score_option_1003')).getByTestId('touch_score');

@@ -186,7 +186,8 @@ describe('the score slider', () => {
 describe('the score slider for a screen reader', () => {
   const act11y = (actionName: string) =>
     fireEvent(thumb(), 'accessibilityAction', {nativeEvent: {actionName}});
-  const valueNow = (now: number) => expect(thumb()).toHaveAccessibilityValue({now, text: `${now}分`});
+  const valueNow = (now: number) =>
+    expect(thumb()).toHaveAccessibilityValue({now, text: `${now}分`});
 
   it('is an adjustable "分数" from 0 to 5 with increment and decrement, its value spoken', () => {
     renderSlider();

@@ -124,7 +124,9 @@ describe('AnswerToast', () => {
 describe('the verdict for screen readers', () => {
   let announce: jest.SpyInstance;
   beforeEach(() => {
-    announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation(() => {});
   });
   afterEach(() => {
     jest.restoreAllMocks();
