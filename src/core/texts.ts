@@ -32,3 +32,8 @@ export const SCORED_TEXT = '已打分';
 
 /** The still wheel of the preview: a picture, not a control. */
 export const WHEEL_PICTURE_TEXT = '转盘';
+
+/** An opinion as the board says it: "选择B". */
+export function choiceText(answer: string): string {
+  return `选择${answer}`;
+}
