@@ -37,3 +37,8 @@ export const WHEEL_PICTURE_TEXT = '转盘';
 export function choiceText(answer: string): string {
   return `选择${answer}`;
 }
+
+/** A wheel segment by its number, as the cards name them: "3号". */
+export function segmentText(k: number): string {
+  return `${k}号`;
+}
