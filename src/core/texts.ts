@@ -42,3 +42,8 @@ export function choiceText(answer: string): string {
 export function segmentText(k: number): string {
   return `${k}号`;
 }
+
+/** A player's votes as members read them: "4票". */
+export function votesText(count: number): string {
+  return `${count}票`;
+}
