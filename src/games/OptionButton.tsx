@@ -92,7 +92,8 @@ export class OptionButton extends React.Component<Props> {
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={name}
-        // Selected is the chosen state the phones' readers speak; the web reads a pressed toggle.
+        // Phones speak the selected state. ARIA allows a button no selected or checked state, so
+        // the web build takes aria-pressed, which react-native-web forwards and the phones drop.
         accessibilityState={
           disabled === undefined ? {selected: chosen} : {disabled, selected: chosen}
         }
