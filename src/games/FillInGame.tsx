@@ -130,7 +130,14 @@ export class FillInGame extends AnswerGame<State> {
       <View style={styles.fill_in_row} testID="fill_in_row">
         <View style={[styles.fill_in_spaces, {paddingTop: top}]} testID="fill_in_spaces">
           {my_answer.map((value, i) => (
-            <FillInSpace key={i} index={i} value={value} mark={mark} onPress={this.clickSpace} />
+            <FillInSpace
+              key={i}
+              index={i}
+              value={value}
+              mark={mark}
+              disabled={is_right}
+              onPress={this.clickSpace}
+            />
           ))}
         </View>
         {my_answer.length > 0 && (

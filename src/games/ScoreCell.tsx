@@ -2,6 +2,7 @@ import React from 'react';
 import {Image, StyleSheet, View} from 'react-native';
 import {Avatar} from '../core/Avatar';
 import {getPixel, immutableCompare} from '../core/GameUtils';
+import {SCORED_TEXT} from '../core/texts';
 import {images} from '../res/images/images';
 import {GREEN, YELLOW} from './colours';
 import {GradeLayer} from './GradeLayer';
@@ -65,7 +66,12 @@ export class ScoreCell extends React.Component<SeatCellProps<ScorePlayer, ScoreC
     }
     if (mine) {
       return (
-        <View testID="score_mark" style={seat.touch_button}>
+        <View
+          testID="score_mark"
+          accessible
+          role="img"
+          accessibilityLabel={SCORED_TEXT}
+          style={seat.touch_button}>
           <Image source={images.btn_sm} style={seat.btn_sm} />
           <Image source={images.mark_right} style={styles.mark_right} />
         </View>

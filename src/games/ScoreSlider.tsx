@@ -5,12 +5,14 @@ import {
   Text,
   TouchableOpacity,
   View,
+  type AccessibilityActionEvent,
   type GestureResponderEvent,
   type PanResponderGestureState,
   type PanResponderInstance,
 } from 'react-native';
 import {getPixel, immutableCompare} from '../core/GameUtils';
 import {gestureGate} from '../core/gestureGate';
+import {SCORE_LABEL, scoreText} from '../core/texts';
 import {images} from '../res/images/images';
 import {THUMB_OFFSET, TRACK_LENGTH, scoreSliderStyles as styles} from './scoreSliderStyles';
 
@@ -25,8 +27,18 @@ interface State {
 }
 
 const LABELS = ['0', '1', '2', '3', '4', '5'];
+/** A screen reader moves the thumb one step at a time. */
+const STEPS = [{name: 'increment'}, {name: 'decrement'}] as const;
 // Drag sums of whole segments may land a hair under a step; that must not lose the step.
 const EPSILON = 1e-6;
+
+/** +1 for increment, -1 for decrement, 0 for any other action. */
+function stepOf(actionName: string): number {
+  if (actionName === 'increment') {
+    return 1;
+  }
+  return actionName === 'decrement' ? -1 : 0;
+}
 
 /** One sixth of the track: the distance between two step labels. */
 export function segment(): number {
@@ -124,6 +136,22 @@ export class ScoreSlider extends React.Component<Props, State> {
     this.start_pos = Math.min(Math.max(this.start_pos + dx, 0), 5 * segment());
   }
 
+  /**
+   * One step up or down, as a screen reader asks: a drag from where the last drag ended to the
+   * next step's label, so that the value rules and the confirmed score are a drag's.
+   */
+  _stepAction = (e: AccessibilityActionEvent): void => {
+    const step = stepOf(e.nativeEvent.actionName);
+    // A finger on the thumb owns it until it lifts.
+    if (step === 0 || this.holding) {
+      return;
+    }
+    const target = Math.min(Math.max(this.score + step, 0), 5);
+    const dx = target * segment() - this.start_pos;
+    this.onMove(dx);
+    this.onEnd(dx);
+  };
+
   onClickBtn = (): void => {
     this.props.scoreHandle(this.score);
   };
@@ -144,9 +172,15 @@ export class ScoreSlider extends React.Component<Props, State> {
           </View>
           <View
             testID="slider_thumb"
+            accessible
             accessibilityRole="adjustable"
-            accessibilityLabel="分数"
-            accessibilityValue={{min: 0, max: 5, now: this.score}}
+            accessibilityLabel={SCORE_LABEL}
+            aria-valuemin={0}
+            aria-valuemax={5}
+            aria-valuenow={this.score}
+            aria-valuetext={scoreText(this.score)}
+            accessibilityActions={STEPS}
+            onAccessibilityAction={this._stepAction}
             style={[styles.slider_thumb, {left: this.state.thumb_pos}]}
             {...this.pan.panHandlers}>
             <Image source={images.slider_thumb} resizeMode="stretch" style={styles.thumb_image} />

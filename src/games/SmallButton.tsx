@@ -18,14 +18,19 @@ interface Props {
   titleTestID?: string;
 }
 
-/** The small button under a player of the vote and score cards and their previews. */
+/**
+ * The small button under a player of the vote and score cards and their previews. Without a
+ * press (the previews) it only dims: screen readers read its title as text, not as a control.
+ */
 export function SmallButton(props: Props): React.ReactElement {
   const {testID, title, label, onPress, style, titleStyle, imageTestID, titleTestID} = props;
+  const control = onPress
+    ? {accessibilityRole: 'button' as const, accessibilityLabel: label ?? title}
+    : {accessible: false, focusable: false};
   return (
     <TouchableOpacity
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label ?? title}
+      {...control}
       activeOpacity={0.75}
       style={[seat.touch_button, style]}
       onPress={onPress}>

@@ -3,6 +3,7 @@ import {Animated, StyleSheet, Text, View} from 'react-native';
 import {Avatar} from '../core/Avatar';
 import {getPixel, immutableCompare} from '../core/GameUtils';
 import {sameId, type Id} from '../core/ids';
+import {votesText} from '../core/texts';
 import {GREEN, YELLOW} from './colours';
 import type {SeatCellProps} from './seatCell';
 import {seatGridStyles as seat} from './seatGridStyles';
@@ -56,9 +57,15 @@ export class VoteCell extends React.Component<SeatCellProps<VotePlayer, VoteCont
         />
       );
     }
+    // One element with the count as it stands: the rolled-out number above the window is unseen.
+    const countWindow = {
+      accessible: true,
+      accessibilityRole: 'text' as const,
+      accessibilityLabel: votesText(player.vote_count),
+    };
     if (sameId(player.uid, context.my_answer)) {
       return (
-        <View testID="count_window" style={styles.count_window}>
+        <View testID="count_window" {...countWindow} style={styles.count_window}>
           <Animated.View
             testID="count_roll"
             style={{transform: [{translateY: context.count_offset}]}}>
@@ -79,7 +86,7 @@ export class VoteCell extends React.Component<SeatCellProps<VotePlayer, VoteCont
       );
     }
     return (
-      <View testID="count_window" style={styles.count_window}>
+      <View testID="count_window" {...countWindow} style={styles.count_window}>
         <Text
           testID="vote_count"
           allowFontScaling={false}

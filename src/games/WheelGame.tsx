@@ -5,7 +5,7 @@ import {immutableCompare} from '../core/GameUtils';
 import {sameId} from '../core/ids';
 import {game} from '../core/stores';
 import {currentCard, postAnswer, type CardIds} from './answerPost';
-import {ANSWERING_TEXT} from '../core/texts';
+import {ANSWERING_TEXT, segmentText} from '../core/texts';
 import {entrance} from '../core/entrance';
 import {flagSet} from '../core/flags';
 import type {GameViewHandle, GameViewProps} from './gameView';
@@ -205,7 +205,13 @@ export class WheelGame extends React.Component<GameViewProps, State> implements 
         style={[styles.result_row, this.result_fade]}>
         {cells.map(s => (
           <View key={s.tab_index} testID={`result_cell_${s.tab_index}`} style={styles.result_cell}>
-            <Image testID="result_label" source={LABELS[s.tab_index]} style={styles.result_label} />
+            <Image
+              testID="result_label"
+              accessible
+              accessibilityLabel={segmentText(s.tab_index)}
+              source={LABELS[s.tab_index]}
+              style={styles.result_label}
+            />
             <Text testID="result_count" allowFontScaling={false} style={styles.result_count}>
               {`${s.total_count}人`}
             </Text>

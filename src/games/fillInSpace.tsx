@@ -1,6 +1,8 @@
 import React from 'react';
-import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {getPixel, immutableCompare} from '../core/GameUtils';
+import {RIGHT_TEXT, WRONG_TEXT, spoken} from '../core/texts';
+import {markImage} from '../results/markRule';
 import {MARK_COLOURS, TEXT_DARK} from './colours';
 
 export type SpaceMark = 'open' | 'right' | 'wrong';
@@ -19,9 +21,22 @@ interface Props {
   mark: SpaceMark;
   /** Without it the box is a plain one that takes no touch (the preview). */
   onPress?: (index: number) => void;
+  /** A box whose press would do nothing (the answer is in and final). */
+  disabled?: boolean;
+  /** What a screen reader says for a right box, where it is the card's answer, not a verdict. */
+  rightText?: string;
 }
 
-/** One white box of the fill-in row; a press brings up the keyboard. It does not dim. */
+/** The box's spoken name: its place, its character and, once judged, the verdict. */
+export function spaceName(index: number, value: string, mark: SpaceMark, rightText = RIGHT_TEXT) {
+  const verdict = mark === 'right' ? rightText : mark === 'wrong' ? WRONG_TEXT : null;
+  return spoken(`第${index + 1}格`, value, verdict);
+}
+
+/**
+ * One white box of the fill-in row; a press brings up the keyboard. It does not dim. Judged, it
+ * carries the board's tick or cross in its corner besides the colour of its character.
+ */
 export class FillInSpace extends React.Component<Props> {
   shouldComponentUpdate(nextProps: Props): boolean {
     return immutableCompare(this.props, null, nextProps, null);
@@ -32,19 +47,35 @@ export class FillInSpace extends React.Component<Props> {
   };
 
   render(): React.ReactNode {
-    const {index, value, mark, onPress} = this.props;
-    const text = (
-      <Text
-        testID="fill_in_space_text"
-        style={[styles.fill_in_space_text, {color: SPACE_COLOURS[mark]}]}
-        allowFontScaling={false}>
-        {value}
-      </Text>
+    const {index, value, mark, onPress, disabled, rightText} = this.props;
+    const name = spaceName(index, value, mark, rightText);
+    const content = (
+      <>
+        <Text
+          testID="fill_in_space_text"
+          style={[styles.fill_in_space_text, {color: SPACE_COLOURS[mark]}]}
+          allowFontScaling={false}>
+          {value}
+        </Text>
+        {mark !== 'open' && (
+          <Image
+            testID="fill_in_space_mark"
+            source={markImage(mark)}
+            style={styles.fill_in_space_mark}
+          />
+        )}
+      </>
     );
     if (!onPress) {
+      // A View keeps `role` as it is (the native side reads it); it names no control.
       return (
-        <View testID={`fill_in_space_${index}`} style={styles.fill_in_space}>
-          {text}
+        <View
+          testID={`fill_in_space_${index}`}
+          accessible
+          role="img"
+          accessibilityLabel={name}
+          style={styles.fill_in_space}>
+          {content}
         </View>
       );
     }
@@ -52,12 +83,13 @@ export class FillInSpace extends React.Component<Props> {
       <TouchableOpacity
         testID={`fill_in_space_${index}`}
         accessibilityRole="button"
-        accessibilityLabel={`第${index + 1}格`}
-        accessibilityValue={{text: value}}
+        accessibilityLabel={name}
+        accessibilityState={{disabled: disabled === true}}
+        disabled={disabled}
         activeOpacity={1}
         style={styles.fill_in_space}
         onPress={this.press}>
-        {text}
+        {content}
       </TouchableOpacity>
     );
   }
@@ -74,4 +106,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fill_in_space_text: {fontSize: getPixel(60)},
+  fill_in_space_mark: {
+    position: 'absolute',
+    right: getPixel(4),
+    bottom: getPixel(4),
+    width: getPixel(30),
+    height: getPixel(30),
+  },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import {Animated, StyleSheet, View} from 'react-native';
 import {getPixel} from '../core/GameUtils';
+import {RIGHT_ANSWER_TEXT} from '../core/texts';
 import {answerText, spacesTop} from '../games/fillInAnswer';
 import {FillInSpace} from '../games/fillInSpace';
 import {AREA_DELAY_MS} from './previewEntrance';
@@ -27,7 +28,7 @@ export class FillInPreview extends PreviewView<PreviewViewProps> {
         testID="fill_in_spaces"
         style={[styles.fill_in_spaces, {paddingTop: getPixel(inputsTop(units.length))}]}>
         {units.map((unit, i) => (
-          <FillInSpace key={i} index={i} value={unit} mark="right" />
+          <FillInSpace key={i} index={i} value={unit} mark="right" rightText={RIGHT_ANSWER_TEXT} />
         ))}
       </View>
     );

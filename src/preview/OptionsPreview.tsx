@@ -2,6 +2,7 @@ import React from 'react';
 import {Animated, StyleSheet, View} from 'react-native';
 import {getPixel} from '../core/GameUtils';
 import {idEquals} from '../core/ids';
+import {RIGHT_ANSWER_TEXT, spoken} from '../core/texts';
 import {optionsTop} from '../games/answerOptions';
 import {OptionButton} from '../games/OptionButton';
 import {OptionRow} from '../games/OptionRow';
@@ -50,6 +51,7 @@ export abstract class OptionsPreview extends PreviewView<PreviewViewProps> {
             testID={`${prefix}_option_${letter}`}
             labelTestID="preview_option_label"
             mark={marked(data, letter) ? 'right' : 'plain'}
+            name={previewName(letter, marked(data, letter))}
             big
             style={spacing.preview_option}
           />
@@ -70,6 +72,7 @@ export abstract class OptionsPreview extends PreviewView<PreviewViewProps> {
             testID={`${prefix}_${label.toLowerCase()}`}
             labelTestID="preview_option_label"
             mark={marked(data, label) ? 'right' : 'plain'}
+            name={previewName(label, marked(data, label))}
             big={false}
             touchable={yesNoTouchable}
             style={spacing.preview_option}
@@ -91,6 +94,11 @@ export abstract class OptionsPreview extends PreviewView<PreviewViewProps> {
       </View>
     );
   }
+}
+
+/** A green option of the preview is the card's right answer, not a member's verdict. */
+function previewName(label: string, right: boolean): string {
+  return right ? spoken(label, RIGHT_ANSWER_TEXT) : label;
 }
 
 // A preview shows the card without teams, as the live game lays it out then.

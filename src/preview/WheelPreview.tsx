@@ -1,6 +1,7 @@
 import React from 'react';
 import {Animated, Image, StyleSheet, TouchableOpacity, View} from 'react-native';
 import {getPixel} from '../core/GameUtils';
+import {WHEEL_PICTURE_TEXT} from '../core/texts';
 import {images} from '../res/images/images';
 import {AREA_DELAY_MS} from './previewEntrance';
 import type {PreviewViewProps} from './previewTypes';
@@ -18,12 +19,18 @@ export class WheelPreview extends PreviewView<PreviewViewProps> {
   render(): React.ReactNode {
     return (
       <View testID="wheel_preview" style={styles.wheel_preview}>
-        <Animated.View testID="wheel_area" style={[styles.wheel_area, this.growing]}>
+        {/* A picture of the wheel for screen readers: its pointer only dims, so it is no control. */}
+        <Animated.View
+          testID="wheel_area"
+          accessible
+          role="img"
+          accessibilityLabel={WHEEL_PICTURE_TEXT}
+          style={[styles.wheel_area, this.growing]}>
           <Image testID="rotate" source={images.rotate} style={styles.rotate} />
           <TouchableOpacity
             testID="touch_pointer"
-            accessibilityRole="button"
-            accessibilityLabel="转动转盘"
+            accessible={false}
+            focusable={false}
             activeOpacity={0.75}
             style={styles.touch_pointer}>
             <Image testID="pointer" source={images.pointer} style={styles.pointer} />

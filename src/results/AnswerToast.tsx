@@ -1,6 +1,7 @@
 import React from 'react';
-import {Animated, Easing, Image, StyleSheet, Text} from 'react-native';
+import {AccessibilityInfo, Animated, Easing, Image, Platform, StyleSheet, Text} from 'react-native';
 import {getPixel, immutableCompare} from '../core/GameUtils';
+import {RIGHT_TEXT, WRONG_TEXT} from '../core/texts';
 import {images} from '../res/images/images';
 
 interface Props {
@@ -14,8 +15,7 @@ interface State {
   translate_toast_value: Animated.Value;
 }
 
-export const RIGHT_TEXT = '回答正确';
-export const WRONG_TEXT = '回答错误';
+export {RIGHT_TEXT, WRONG_TEXT};
 
 const RISE = getPixel(72);
 const easeOutQuad = Easing.out(Easing.quad);
@@ -75,7 +75,12 @@ export class AnswerToast extends React.Component<Props, State> {
     // A call during a running sequence takes over from where the pill is now.
     this.running?.stop();
     const {fade_toast_value: fade, translate_toast_value: move} = this.state;
-    this.setState({msg: this.props.is_right ? RIGHT_TEXT : WRONG_TEXT});
+    const msg = this.props.is_right ? RIGHT_TEXT : WRONG_TEXT;
+    this.setState({msg});
+    // Android speaks the live region when its text changes; iOS has no live regions.
+    if (Platform.OS === 'ios') {
+      AccessibilityInfo.announceForAccessibility(msg);
+    }
     const sequence = Animated.sequence([
       Animated.parallel([step(fade, 1, 0), step(move, 1, 0, easeOutQuad)]),
       Animated.parallel([step(fade, 0, 2000), step(move, 0, 2000, easeOutQuad)]),

@@ -2,7 +2,8 @@ import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {getPixel, immutableCompare} from '../core/GameUtils';
 import type {Id} from '../core/ids';
-import {markFor, type Mark} from './markRule';
+import {choiceText, scoreText, spoken} from '../core/texts';
+import {markFor, markText, type Mark} from './markRule';
 import {RingAvatar} from './RingAvatar';
 import {AVATAR_SUFFIX, type PlayerEntry, type ResultType} from './types';
 
@@ -47,16 +48,25 @@ export class BoardCell extends React.Component<Props> {
     return String(entry[text] ?? 0);
   }
 
+  /** The avatar's name: the player, the score or the opinion under it, and the mark. */
+  private spokenName(mark: Mark, cellText: string): string {
+    const {entry, text} = this.props;
+    const shown = text === 'answer' ? cellText && choiceText(cellText) : scoreText(cellText);
+    return spoken(entry.nickname || String(entry.uid), shown, markText(mark));
+  }
+
   render(): React.ReactNode {
+    const mark = this.renderIcon(this.props.entry);
+    const cellText = this.cellText();
     const {entry} = this.props;
     return (
       <View style={boardCellStyles.player_cell} testID="player_cell">
         <RingAvatar
           uri={pictureOf(entry)}
           onPress={this.press}
-          label={entry.nickname || String(entry.uid)}
+          label={this.spokenName(mark, cellText)}
           testID="player_avatar"
-          mark={this.renderIcon(entry)}
+          mark={mark}
           markTestID="player_mark"
         />
         <Text
@@ -64,7 +74,7 @@ export class BoardCell extends React.Component<Props> {
           style={boardCellStyles.player_text}
           numberOfLines={1}
           allowFontScaling={false}>
-          {this.cellText()}
+          {cellText}
         </Text>
       </View>
     );

@@ -2,8 +2,9 @@ import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {getPixel, immutableCompare} from '../core/GameUtils';
 import {toNumber, type Id} from '../core/ids';
+import {placeText, scoreText, spoken} from '../core/texts';
 import {text} from '../core/values';
-import {markFor} from './markRule';
+import {markFor, markText} from './markRule';
 import {RingAvatar} from './RingAvatar';
 import type {RankEntry, ResultType} from './types';
 
@@ -28,6 +29,9 @@ export class RankRow extends React.Component<Props> {
 
   render(): React.ReactNode {
     const {item, index, type, answer} = this.props;
+    const mark = markFor(type, item, answer);
+    const total = String(toNumber(item.total_score) ?? 0);
+    const name = text(item.nickname) || String(item.uid);
     return (
       <View style={styles.rank_row} testID="rank_row">
         <View style={styles.rank_position}>
@@ -39,9 +43,9 @@ export class RankRow extends React.Component<Props> {
           <RingAvatar
             uri={text(item.avatar)}
             onPress={this.press}
-            label={text(item.nickname) || String(item.uid)}
+            label={spoken(placeText(index + 1), name, scoreText(total), markText(mark))}
             testID="rank_avatar"
-            mark={markFor(type, item, answer)}
+            mark={mark}
             markTestID="rank_mark"
             crown={index === 0}
           />
@@ -54,7 +58,7 @@ export class RankRow extends React.Component<Props> {
           {text(item.nickname)}
         </Text>
         <Text testID="rank_score" style={styles.rank_score} allowFontScaling={false}>
-          {String(toNumber(item.total_score) ?? 0)}
+          {total}
         </Text>
       </View>
     );

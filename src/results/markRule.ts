@@ -1,4 +1,5 @@
 import {toNumber} from '../core/ids';
+import {RIGHT_TEXT, WRONG_TEXT} from '../core/texts';
 import {images} from '../res/images/images';
 import type {ResultType} from './types';
 
@@ -35,4 +36,12 @@ export function markFor(type: ResultType, entry: Markable, rightAnswer: string |
 
 export function markImage(mark: Exclude<Mark, null>) {
   return mark === 'right' ? images.icon_answer_right : images.icon_answer_wrong;
+}
+
+/** What a screen reader says for a mark: the toast's verdict, or nothing. */
+export function markText(mark: Mark): string | null {
+  if (mark === null) {
+    return null;
+  }
+  return mark === 'right' ? RIGHT_TEXT : WRONG_TEXT;
 }

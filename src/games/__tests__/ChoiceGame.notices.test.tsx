@@ -132,7 +132,8 @@ describe('team mode switched on while shown', () => {
     const inPanel = (side: string) =>
       within(screen.getByTestId(`team_${side}`))
         .getAllByTestId('player_avatar')
-        .map(a => a.props.accessibilityLabel as string);
+        // The avatar's name starts with the player's: "小安，0分".
+        .map(a => (a.props.accessibilityLabel as string).split('，')[0]);
     expect(inPanel('left')).toEqual(['我', '小安']);
     expect(inPanel('right')).toEqual(['波波']);
     expect(screen.queryByTestId('player_more')).toBeNull();

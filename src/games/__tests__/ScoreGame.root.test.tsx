@@ -100,4 +100,28 @@ describe('the score card inside the root view', () => {
     expect(screen.getByTestId('touch_hand')).toBeTruthy();
     expect(posted(h)).toEqual([]);
   });
+
+  it("scores by the screen reader's steps alone: the stepped score is posted and counted", async () => {
+    const h = renderGame();
+    await openScoreCard(h);
+    const scoreButton = within(screen.getByTestId('score_option_1003')).getByTestId('touch_score');
+    expect(scoreButton).toHaveAccessibleName('给波波打分');
+    fireEvent.press(scoreButton);
+    await h.advance(0);
+    const thumb = screen.getByRole('adjustable', {name: '分数'});
+    for (const actionName of ['increment', 'increment', 'increment', 'decrement', 'increment']) {
+      fireEvent(thumb, 'accessibilityAction', {nativeEvent: {actionName}});
+    }
+    expect(screen.getByRole('adjustable', {name: '分数'})).toHaveAccessibilityValue({
+      now: 3,
+      text: '3分',
+    });
+    fireEvent.press(screen.getByRole('button', {name: '确定'}));
+    await h.advance(0);
+    expect(posted(h)).toEqual([{group_id: '88', game_id: 11, config_id: 301, answer: '1003_3'}]);
+    expect(grades()).toEqual([0, 2, 4]);
+    // Scored: the player carries the mark, and names it.
+    const scored = within(screen.getByTestId('score_option_1003')).getByTestId('score_mark');
+    expect(scored).toHaveAccessibleName('已打分');
+  });
 });

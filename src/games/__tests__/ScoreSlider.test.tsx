@@ -182,3 +182,81 @@ describe('the score slider', () => {
     expect(gestureGate.isHeld()).toBe(false);
   });
 });
+
+describe('the score slider for a screen reader', () => {
+  const act11y = (actionName: string) =>
+    fireEvent(thumb(), 'accessibilityAction', {nativeEvent: {actionName}});
+  const valueNow = (now: number) =>
+    expect(thumb()).toHaveAccessibilityValue({now, text: `${now}分`});
+
+  it('is an adjustable "分数" from 0 to 5 with increment and decrement, its value spoken', () => {
+    renderSlider();
+    expect(thumb().props).toMatchObject({
+      accessible: true,
+      accessibilityRole: 'adjustable',
+      accessibilityLabel: '分数',
+    });
+    expect(thumb().props.accessibilityActions.map((a: {name: string}) => a.name)).toEqual([
+      'increment',
+      'decrement',
+    ]);
+    expect(thumb()).toHaveAccessibilityValue({min: 0, max: 5, now: 0, text: '0分'});
+    act11y('increment');
+    expect(thumb()).toHaveAccessibilityValue({min: 0, max: 5, now: 1, text: '1分'});
+  });
+
+  // Each step lands on a label, as a drag there would: same value, same thumb, same report.
+  it.each([
+    ['one increment', ['increment'], 1],
+    ['three increments', ['increment', 'increment', 'increment'], 3],
+    ['seven increments stop at 5', new Array(7).fill('increment'), 5],
+    ['a decrement at 0 stays at 0', ['decrement'], 0],
+    ['up twice, down once', ['increment', 'increment', 'decrement'], 1],
+    ['an action of another name', ['activate', 'magicTap'], 0],
+  ])('%s confirms %d', (_name, actions, expected) => {
+    const scoreHandle = renderSlider();
+    for (const a of actions) {
+      act11y(a);
+    }
+    expect(shownValue()).toBe(expected);
+    valueNow(expected);
+    expect(thumbLeft()).toBeCloseTo(expected * SEG - OFFSET, 6);
+    confirm();
+    expect(scoreHandle).toHaveBeenCalledTimes(1);
+    expect(scoreHandle).toHaveBeenCalledWith(expected);
+  });
+
+  it('steps from where a drag left the value, and a drag then starts from the step', () => {
+    const scoreHandle = renderSlider();
+    // 2.5 segments shows 2: a step up is the "3" label, a step down the "1" label.
+    drag(thumb(), 2.5 * SEG);
+    act11y('increment');
+    expect(shownValue()).toBe(3);
+    expect(thumbLeft()).toBeCloseTo(3 * SEG - OFFSET, 6);
+    drag(thumb(), -2 * SEG);
+    expect(shownValue()).toBe(1);
+    act11y('decrement');
+    act11y('decrement');
+    expect(shownValue()).toBe(0);
+    // 4.8 segments already shows 5; a step down is 4.
+    drag(thumb(), 4.8 * SEG);
+    expect(shownValue()).toBe(5);
+    valueNow(5);
+    act11y('decrement');
+    expect(shownValue()).toBe(4);
+    valueNow(4);
+    confirm();
+    expect(scoreHandle).toHaveBeenLastCalledWith(4);
+  });
+
+  it('leaves the thumb to a finger that holds it', () => {
+    renderSlider();
+    const pan = startPan(thumb());
+    pan.moveTo(2 * SEG);
+    act11y('increment');
+    expect(shownValue()).toBe(2);
+    pan.release();
+    act11y('increment');
+    expect(shownValue()).toBe(3);
+  });
+});

@@ -178,6 +178,18 @@ describe('what the member voted before', () => {
         height: 50,
         overflow: 'hidden',
       });
+      // A screen reader finds one count per player, never the rolled-out old number.
+      expect(
+        screen
+          .getAllByTestId('count_window')
+          .map(w => [w.props.accessible, w.props.accessibilityLabel]),
+      ).toEqual([
+        [true, '5票'],
+        [true, '3票'],
+        [true, '1票'],
+        [true, '0票'],
+        [true, '2票'],
+      ]);
     },
   );
 });

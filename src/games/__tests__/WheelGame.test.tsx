@@ -202,6 +202,15 @@ describe('segments and the result row', () => {
       images.label_5,
       images.label_6,
     ]);
+    // The coloured number is a picture: screen readers hear which segment each count is for.
+    expect(labels.map(l => l.props.accessibilityLabel)).toEqual([
+      '1号',
+      '2号',
+      '3号',
+      '4号',
+      '5号',
+      '6号',
+    ]);
     expect(size('result_cell_1')).toEqual(['16.65%', undefined]);
     expect(styleOf(labels[0])).toMatchObject({width: 32, height: 32});
     expect(styleOf(screen.getByTestId('result_row'))).toMatchObject({

@@ -1,6 +1,6 @@
 import {act, render, screen} from '@testing-library/react-native';
 import React from 'react';
-import {StyleSheet} from 'react-native';
+import {AccessibilityInfo, Platform, StyleSheet} from 'react-native';
 import {AnswerToast} from '../AnswerToast';
 import {images} from '../../res/images/images';
 import {valueOf} from '../../../testing/animatedValue';
@@ -118,5 +118,38 @@ describe('AnswerToast', () => {
     await advance(2400);
     expect([h.fade(), h.rise()]).toEqual([0, 0]);
     expect(text()).toBe('');
+  });
+});
+
+describe('the verdict for screen readers', () => {
+  let announce: jest.SpyInstance;
+  beforeEach(() => {
+    announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  const pill = () => screen.getByTestId('answer_toast');
+
+  // iOS has no live regions: the toast speaks there; Android reads the polite live region.
+  it.each([
+    ['ios', [['回答错误'], ['回答正确']]],
+    ['android', []],
+  ] as const)('on %s is spoken once per verdict', async (os, spokenCalls) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const h = mount(false);
+    expect(pill().props.accessibilityLiveRegion).toBe('polite');
+    h.show();
+    await advance(500);
+    h.rerender(true);
+    await advance(500);
+    h.show();
+    // Redraws, the rest of the sequence and its end say nothing more.
+    h.rerender(false);
+    await advance(3000);
+    expect(announce.mock.calls).toEqual(spokenCalls);
   });
 });
