@@ -12,6 +12,8 @@ let host: HostMock;
 const order: string[] = [];
 
 beforeEach(() => {
+  // The report's post has a time-out of its own; a real timer would outlive the suite.
+  jest.useFakeTimers();
   host = installGameHost();
   installFetch();
   order.length = 0;
@@ -25,7 +27,11 @@ beforeEach(() => {
   user.setUid('77');
 });
 
-afterEach(removeGameHost);
+afterEach(() => {
+  removeGameHost();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
 
 describe('reportError', () => {
   it('alerts, tells the host, then posts the report, in that order', () => {
