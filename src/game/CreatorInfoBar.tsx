@@ -183,7 +183,8 @@ export class CreatorInfoBar extends React.Component<Props, State> {
           focusable={shown}
           accessibilityRole={shown ? 'button' : 'none'}
           accessibilityState={{disabled: !shown}}
-          accessibilityLabel={`${CREATER_LABEL} ${nickname}`}
+          // The name reads as the pill shows it: nickname, then the label.
+          accessibilityLabel={`${nickname} ${CREATER_LABEL}`}
           activeOpacity={0.75}
           style={styles.creater_pill}
           onPress={() => this.onClickUser(idOf(info?.uid))}>

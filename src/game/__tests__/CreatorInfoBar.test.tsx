@@ -252,7 +252,7 @@ describe('a tap on the author', () => {
 });
 
 describe('with a screen reader', () => {
-  const authorButton = () => screen.queryByRole('button', {name: '卡片作者 小白', ...READER});
+  const authorButton = () => screen.queryByRole('button', {name: '小白 卡片作者', ...READER});
 
   it('reaches the author as a button only while a show runs', async () => {
     const h = mount();
