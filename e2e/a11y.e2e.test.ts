@@ -58,7 +58,7 @@ describe('the accessibility audit of every member phone', () => {
       }
       for (const uid of MEMBER_UIDS) {
         const phone = room.frame(uid);
-        await card.answer(phone, uid);
+        await card.answer(phone, uid, step => audit(uid, step));
         if (card.verdict) {
           const toast = phone.getByTestId('answer_toast');
           await waitUntilShown(toast);
@@ -74,4 +74,50 @@ describe('the accessibility audit of every member phone', () => {
     },
     ONE_CARD_MS,
   );
+});
+
+describe('the settings panel', () => {
+  it('for the owner and for a member on a card with the voice channel, has no serious or critical violation', async () => {
+    // "给麦上每位的才艺打分（0到5分）": seat-only, with the voice channel.
+    await room.sendCard(1205);
+    const blocking: string[] = [];
+    for (const uid of ['1001', '1002']) {
+      const phone = room.frame(uid);
+      await phone.getByTestId('touch_set').click();
+      await waitUntilShown(phone.getByTestId('set_form'));
+      await waitUntilFaded(phone.getByTestId('album_info').or(phone.getByTestId('creater_info')));
+      const found = (await auditPhone(room, uid)).filter(isBlocking);
+      if (found.length) {
+        blocking.push(`${uid} settings:\n${describeFindings(found)}`);
+      }
+    }
+    expect(blocking.join('\n')).toBe('');
+  });
+});
+
+describe('the names a screen reader finds', () => {
+  it('options, the answer input, the score buttons and both sliders have their role and name', async () => {
+    await room.sendCard(1103);
+    const phone = room.frame('1002');
+    await phone.getByTestId('touch_hand').click();
+    await waitUntilShown(phone.getByTestId('choice_option_F'));
+    for (const letter of ['A', 'B', 'C', 'D', 'E', 'F']) {
+      await phone.getByRole('button', {name: letter, exact: true}).waitFor();
+    }
+
+    await room.sendCard(1101);
+    await phone.getByTestId('touch_hand').click();
+    await waitUntilShown(phone.getByTestId('fill_in_space_2'));
+    await phone.getByRole('textbox', {name: '填写答案'}).waitFor();
+
+    // "给麦上每位的才艺打分（0到5分）": seat-only, with the voice channel.
+    await room.sendCard(1205);
+    await phone.getByRole('button', {name: '音量设置'}).click();
+    await waitUntilShown(phone.getByRole('slider', {name: '小白板音量'}));
+    await phone.getByRole('button', {name: '关闭设置'}).click();
+    await phone.getByTestId('touch_hand').click();
+    await waitForOpenPanel(phone);
+    await phone.getByRole('button', {name: '给星河打分'}).click();
+    await waitUntilShown(phone.getByRole('slider', {name: '分数'}));
+  });
 });

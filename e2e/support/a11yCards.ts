@@ -1,5 +1,6 @@
 import type {FrameLocator, Locator} from 'playwright-core';
 import {ROSTER} from '../../devservice/roster';
+import {waitUntilShown} from './seen';
 
 /** One card of each type from the dev service, all public: every member of the room plays it. */
 export interface CardCase {
@@ -7,8 +8,8 @@ export interface CardCase {
   configId: number;
   /** What a member sees once the card stands open in the panel. */
   shown(phone: FrameLocator): Locator;
-  /** Gives the member's answer, as a tap or typing. */
-  answer(phone: FrameLocator, uid: string): Promise<void>;
+  /** Gives the member's answer, as a tap or typing; `midway` audits a step on the way. */
+  answer(phone: FrameLocator, uid: string, midway: (step: string) => Promise<void>): Promise<void>;
   /** The card judges the answer with the verdict pill, which rises and leaves again. */
   verdict: boolean;
   /** What stays on screen once the member's answer has been taken. */
@@ -110,11 +111,13 @@ export const CARD_CASES: readonly CardCase[] = [
     type: 'score',
     configId: 1307,
     shown: phone => phone.getByTestId('touch_score').last(),
-    async answer(phone, uid) {
+    async answer(phone, uid, midway) {
       await phone
         .getByTestId(`score_option_${otherSeat(uid)}`)
         .getByTestId('touch_score')
         .click();
+      await waitUntilShown(phone.getByTestId('slider_thumb'));
+      await midway('slider');
       await phone.getByTestId('touch_confirm').click();
     },
     verdict: false,
