@@ -65,7 +65,10 @@ describe('the accessibility audit of every member phone', () => {
           await audit(uid, 'verdict', 'answer_toast');
           await phone.getByTestId('answer_toast_text').waitFor({state: 'hidden'});
         }
-        await waitUntilShown(card.answered(phone, uid), {timeout: 20_000});
+      }
+      // All answers given first: the wheels spin at the same time.
+      for (const uid of MEMBER_UIDS) {
+        await waitUntilShown(card.answered(room.frame(uid), uid), {timeout: 20_000});
         await audit(uid, 'answered');
       }
       // Every finding, the moderate and minor ones too, for the people who fix them.

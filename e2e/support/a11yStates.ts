@@ -18,10 +18,26 @@ export function nameWithAll(...parts: Array<string | RegExp>): RegExp {
   return new RegExp(`^${ahead}`);
 }
 
+/** Roles an option may take: a button that is pressed, or a box or radio that is checked. */
+const CONTROL_ROLES = ['button', 'checkbox', 'radio', 'switch'] as const;
+
+function anyRole(
+  within: Locator | FrameLocator,
+  roles: ReadonlyArray<Parameters<Locator['getByRole']>[0]>,
+  name: RegExp,
+): Locator {
+  const [first, ...rest] = roles.map(role => within.getByRole(role, {name}));
+  return rest.reduce((all, one) => all.or(one), first);
+}
+
 /** The element of any entry role whose accessible name matches, inside `within`. */
 export function entryNamed(within: Locator | FrameLocator, name: RegExp): Locator {
-  const [first, ...rest] = ENTRY_ROLES.map(role => within.getByRole(role, {name}));
-  return rest.reduce((all, one) => all.or(one), first);
+  return anyRole(within, ENTRY_ROLES, name);
+}
+
+/** The option or other control whose accessible name matches, inside `within`. */
+export function controlNamed(within: Locator | FrameLocator, name: RegExp): Locator {
+  return anyRole(within, CONTROL_ROLES, name);
 }
 
 /** The node as the accessibility tree has it: `- button "C" [disabled] [selected]`. */
@@ -30,7 +46,10 @@ export async function treeLine(target: Locator): Promise<string> {
   return snapshot.split('\n')[0] ?? '';
 }
 
-/** Chosen, as a screen reader says it: selected, checked or pressed, or said in the name. */
+/**
+ * Chosen, as a screen reader says it: checked or pressed, or said in the name. Selected counts only
+ * where the role allows it; a button may not carry it.
+ */
 export function saysChosen(line: string): boolean {
   return /\[(selected|checked|pressed)(=true)?\]/.test(line) || /已选|选中/.test(line);
 }
