@@ -231,6 +231,8 @@ export class GameSettingsPanel extends FoldingPanel<GameSettingsPanelProps, Stat
           accessibilityRole="radio"
           accessibilityLabel={title}
           accessibilityState={{checked: selected, disabled: selected}}
+          // The web build reads the checked state only from aria-checked.
+          aria-checked={selected}
           activeOpacity={0.75}
           disabled={selected}
           style={settingsStyles.touch_radio}

@@ -101,6 +101,11 @@ export class SettingsVolumeSlider extends React.Component<Props> {
           accessibilityRole="adjustable"
           accessibilityLabel={VOLUME_LABEL}
           accessibilityValue={{min: 0, max: 100, now: percent, text: `${percent}%`}}
+          // The web build reads a slider's value only from the aria-value props.
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={percent}
+          aria-valuetext={`${percent}%`}
           accessibilityActions={ACTIONS}
           onAccessibilityAction={this.onAction}
           style={[settingsStyles.slider_thumb, {left: thumb_pos - THUMB_HALF}]}
