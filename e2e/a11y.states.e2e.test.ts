@@ -200,7 +200,9 @@ describe('the sliders and the settings as a screen reader reads them', () => {
       const pill = phone.getByTestId('creater_info');
       if (await pill.count()) {
         // Out of the tab order and hidden from the accessibility tree: a reader cannot land on it.
-        expect(await pill.evaluate(el => (el as HTMLElement).tabIndex < 0)).toBe(true);
+        expect(await pill.evaluate(el => (el as unknown as {tabIndex: number}).tabIndex < 0)).toBe(
+          true,
+        );
       }
     });
     expect(checks.missing).toEqual([]);
