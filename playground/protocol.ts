@@ -77,3 +77,18 @@ export function isRoomToFrame(value: unknown): value is RoomToFrame {
   const kind = (value as {kind?: unknown}).kind;
   return typeof kind === 'string' && ROOM_KINDS.has(kind);
 }
+
+/** A host event as the simulated host reads it back: its text parsed, or the value itself. */
+export function readHostEvent(raw: unknown): {action?: unknown; body?: unknown} | null {
+  let event: unknown = raw;
+  if (typeof raw === 'string') {
+    try {
+      event = JSON.parse(raw);
+    } catch {
+      return null;
+    }
+  }
+  return typeof event === 'object' && event !== null
+    ? (event as {action?: unknown; body?: unknown})
+    : null;
+}

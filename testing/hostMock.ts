@@ -1,24 +1,13 @@
 import {act} from '@testing-library/react-native';
 import {DeviceEventEmitter, NativeModules} from 'react-native';
 import type {MirvaneRCTManagerModule} from '../src/host/types';
+import {makeGameHost} from '../src/testkit/hostMocks';
 
 export type HostMock = {[K in keyof Required<MirvaneRCTManagerModule>]: jest.Mock};
 
 /** Puts a mocked `MirvaneRCTManager` where the bridge looks for it. */
 export function installGameHost(): HostMock {
-  const host: HostMock = {
-    toast: jest.fn(),
-    alert: jest.fn(),
-    sendMessage: jest.fn(),
-    gameFoldStatue: jest.fn(),
-    keyboardDismiss: jest.fn(),
-    goUserCard: jest.fn(),
-    reportError: jest.fn(),
-    getVideoVolume: jest.fn(),
-    changeVideoVolume: jest.fn(),
-    addListener: jest.fn(),
-    removeListeners: jest.fn(),
-  };
+  const host: HostMock = makeGameHost();
   NativeModules.MirvaneRCTManager = host;
   return host;
 }

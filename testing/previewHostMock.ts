@@ -4,18 +4,13 @@ import {DeviceEventEmitter, NativeModules} from 'react-native';
 import type {PreviewConfig} from '../src/host/events';
 import type {MirvanePreviewRCTManagerModule, PreviewLaunchProps} from '../src/host/types';
 import {Preview} from '../src/preview/Preview';
+import {makePreviewHost} from '../src/testkit/hostMocks';
 
 export type PreviewHostMock = {[K in keyof Required<MirvanePreviewRCTManagerModule>]: jest.Mock};
 
 /** Puts a mocked `MirvanePreviewRCTManager` where the bridge looks for it. */
 export function installPreviewHost(): PreviewHostMock {
-  const host: PreviewHostMock = {
-    gameFoldStatue: jest.fn(),
-    getVideoVolume: jest.fn(),
-    changeVideoVolume: jest.fn(),
-    addListener: jest.fn(),
-    removeListeners: jest.fn(),
-  };
+  const host: PreviewHostMock = makePreviewHost();
   NativeModules.MirvanePreviewRCTManager = host;
   return host;
 }

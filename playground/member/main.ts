@@ -6,7 +6,7 @@ import '../../index';
 import '../font.css';
 import {configureServiceAddresses} from '../../src/core/serviceAddress';
 import type {GameLaunchProps} from '../../src/host/types';
-import {isRoomToFrame, type FrameToRoom, type HostCard} from '../protocol';
+import {isRoomToFrame, readHostEvent, type FrameToRoom, type HostCard} from '../protocol';
 import {playGesture, watchGestures} from './gestures';
 import {hostCardOf, renderHostCard} from './hostCard';
 import {showAlert, showToast, showUserCard} from './hostUi';
@@ -123,18 +123,11 @@ window.addEventListener('message', event => {
 
 /** The host reads the events it sends too: the card area and the seats follow them. */
 function hostSees(raw: unknown): void {
-  let event: unknown = raw;
-  if (typeof raw === 'string') {
-    try {
-      event = JSON.parse(raw);
-    } catch {
-      return;
-    }
-  }
-  if (typeof event !== 'object' || event === null) {
+  const event = readHostEvent(raw);
+  if (!event) {
     return;
   }
-  const {action, body} = event as {action?: unknown; body?: unknown};
+  const {action, body} = event;
   if (action === 'game_info') {
     const card = hostCardOf(body);
     if (card) {

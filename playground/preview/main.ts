@@ -4,7 +4,7 @@ import {AppRegistry, DeviceEventEmitter, NativeModules} from 'react-native';
 import '../../index';
 import '../font.css';
 import type {MirvanePreviewRCTManagerModule} from '../../src/host/types';
-import {isRoomToFrame, type FrameToRoom} from '../protocol';
+import {isRoomToFrame, readHostEvent, type FrameToRoom} from '../protocol';
 
 const MEMBER = 'preview';
 
@@ -56,18 +56,11 @@ function start(volume: number): void {
 }
 
 function showCard(raw: unknown): void {
-  let event: unknown = raw;
-  if (typeof raw === 'string') {
-    try {
-      event = JSON.parse(raw);
-    } catch {
-      return;
-    }
-  }
-  if (typeof event !== 'object' || event === null) {
+  const event = readHostEvent(raw);
+  if (!event) {
     return;
   }
-  const {action, body: value} = event as {action?: unknown; body?: unknown};
+  const {action, body: value} = event;
   const body =
     typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : null;
   const title = document.getElementById('card-title');

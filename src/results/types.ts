@@ -23,14 +23,7 @@ export interface TeamPlayers {
 }
 
 /** One row of the rank list, as "/api/game/rank" sends it (avatar without suffix). */
-export interface RankEntry {
-  uid: Id;
-  nickname?: string;
-  avatar?: string;
-  score?: number;
-  total_score?: number;
-  answer?: string;
-}
+export type {DecodedRankEntry as RankEntry} from '../core/rankReply';
 
 /** A card's `config_type` as the service sent it: 1 fill-in, 2 choice, 3 opinion. */
 export type ResultType = number | string;

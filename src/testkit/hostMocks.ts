@@ -15,7 +15,8 @@ export interface MirvaneHostMocks {
 
 let current: MirvaneHostMocks | null = null;
 
-function makeGameHost(): GameHostMock {
+/** A fresh mock of `MirvaneRCTManager`, not yet registered. */
+export function makeGameHost(): GameHostMock {
   return {
     toast: jest.fn(),
     alert: jest.fn(),
@@ -31,7 +32,8 @@ function makeGameHost(): GameHostMock {
   };
 }
 
-function makePreviewHost(): PreviewHostMock {
+/** A fresh mock of `MirvanePreviewRCTManager`, not yet registered. */
+export function makePreviewHost(): PreviewHostMock {
   return {
     gameFoldStatue: jest.fn(),
     getVideoVolume: jest.fn(),
