@@ -3,7 +3,13 @@ import {Animated, ScrollView, Text, View} from 'react-native';
 import type {StyleProp, TextStyle, ViewStyle} from 'react-native';
 import {entrance, risingStyle} from '../core/entrance';
 import {flagSet} from '../core/flags';
-import {getTeamPlayers, getVoicePlayers, immutableCompare} from '../core/GameUtils';
+import {
+  getTeamPlayers,
+  getVoicePlayers,
+  immutableCompare,
+  indexByUid,
+  itemsOfUid,
+} from '../core/GameUtils';
 import {sameId} from '../core/ids';
 import {game, user} from '../core/stores';
 import type {GameNotice} from '../host/events';
@@ -70,6 +76,11 @@ export abstract class SeatGame<
   private readonly area_style: ReturnType<typeof risingStyle>;
   private readonly values: Pick<SeatState<P>, 'fade_value' | 'translate_value'>;
   private cell_context: C | null = null;
+  /**
+   * Places in `players` of each uid's records, set with the starting lists. Records are only
+   * ever replaced in place, so the places hold, and a notice finds its player without a search.
+   */
+  private places: ReadonlyMap<string, readonly number[]> = new Map();
 
   constructor(props: GameViewProps, layout: SeatLayout<K>) {
     super(props);
@@ -83,11 +94,17 @@ export abstract class SeatGame<
   protected seatState(): SeatState<P> {
     const data = this.props.data;
     const all = makeSeatPlayers(data?.result, this.layout.count) as P[];
-    return {
-      players: flagSet(data?.config_info?.is_public) ? all : getVoicePlayers(all),
-      team_players: getTeamPlayers(all),
-      ...this.values,
-    };
+    const players = flagSet(data?.config_info?.is_public) ? all : getVoicePlayers(all);
+    this.places = indexByUid(
+      players.map((_, i) => i),
+      i => players[i].uid,
+    );
+    return {players, team_players: getTeamPlayers(all), ...this.values};
+  }
+
+  /** The records of that uid in `players` (the state's list or a later one), in list order. */
+  protected recordsOf(players: readonly P[], uid: unknown): P[] {
+    return itemsOfUid(this.places, uid).map(i => players[i]);
   }
 
   shouldComponentUpdate(nextProps: GameViewProps, nextState: S): boolean {
@@ -127,7 +144,7 @@ export abstract class SeatGame<
     if (!sender || sameId(sender.uid, user.getUid())) {
       return;
     }
-    if (!this.state.players.some(p => sameId(p.uid, body.uid))) {
+    if (!this.recordsOf(this.state.players, body.uid).length) {
       return;
     }
     // Queued, so that notices arriving together all land.
