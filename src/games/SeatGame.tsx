@@ -1,6 +1,7 @@
 import React from 'react';
 import {Animated, ScrollView, Text, View} from 'react-native';
 import type {StyleProp, TextStyle, ViewStyle} from 'react-native';
+import {chunkedCells} from '../core/CellChunk';
 import {entrance, risingStyle} from '../core/entrance';
 import {flagSet} from '../core/flags';
 import {
@@ -177,15 +178,19 @@ export abstract class SeatGame<
       <ScrollView
         testID={`${this.layout.prefix}_options`}
         contentContainerStyle={[styles.options, this.layout.optionsStyle]}>
-        {players.map((player, i) => (
-          <Cell
-            key={i}
-            player={player}
-            team={false}
-            spectator={this.is_spectator}
-            context={context}
-          />
-        ))}
+        {chunkedCells(
+          players,
+          (player, i) => (
+            <Cell
+              key={i}
+              player={player}
+              team={false}
+              spectator={this.is_spectator}
+              context={context}
+            />
+          ),
+          {Cell, context},
+        )}
       </ScrollView>
     );
   }
