@@ -22,13 +22,14 @@ type Props<T> = {
  */
 export class CellChunk<T> extends React.Component<Props<T>> {
   shouldComponentUpdate(nextProps: Props<T>): boolean {
-    const {items, ...rest} = this.props;
-    const {items: nextItems, ...nextRest} = nextProps;
-    if (immutableCompare(rest, null, nextRest, null)) {
+    const {items, start, end} = nextProps;
+    const old = this.props.items;
+    // The list itself is compared over the chunk's range only; every other input as a whole.
+    if (immutableCompare({...this.props, items}, null, nextProps, null)) {
       return true;
     }
-    for (let i = nextProps.start; i < nextProps.end && items !== nextItems; i += 1) {
-      if (items[i] !== nextItems[i]) {
+    for (let i = start; i < end && old !== items; i += 1) {
+      if (old[i] !== items[i]) {
         return true;
       }
     }

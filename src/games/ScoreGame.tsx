@@ -74,9 +74,7 @@ export class ScoreGame extends SeatGame<'total_grade', ScorePlayer, State, Score
       s => {
         const [target] = this.recordsOf(s.players, uid);
         const lists = target
-          ? this.replaced(s, p =>
-              p === target ? {...p, total_grade: p.total_grade + given} : null,
-            )
+          ? this.replaced(s, [target], p => ({...p, total_grade: p.total_grade + given}))
           : {players: s.players, team_players: s.team_players};
         return {...lists, grade_uids: {...s.grade_uids, [String(uid)]: given}, go_score: false};
       },
@@ -98,7 +96,7 @@ export class ScoreGame extends SeatGame<'total_grade', ScorePlayer, State, Score
     const total_score = toNumber(body.total_score) ?? 0;
     // The first record of that uid takes the service's totals.
     const [target] = this.recordsOf(s.players, body.uid);
-    return this.replaced(s, p => (p === target ? {...p, total_grade, total_score} : null));
+    return this.replaced(s, target ? [target] : [], p => ({...p, total_grade, total_score}));
   }
 
   protected cell() {

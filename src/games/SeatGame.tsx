@@ -128,9 +128,9 @@ export abstract class SeatGame<
     this.values.translate_value.setValue(1);
   }
 
-  /** The lists with the records that `change` gives replaced, in the flat list and the teams. */
-  protected replaced(s: Readonly<S>, change: (player: P) => P | null) {
-    return replacePlayers(s.players, s.team_players, change);
+  /** The lists with the `targets` records replaced by what `change` gives, in the flat list and the teams. */
+  protected replaced(s: Readonly<S>, targets: readonly P[], change: (player: P) => P) {
+    return replacePlayers(s.players, s.team_players, targets, change);
   }
 
   /** The state after another member's notice about the player `body.uid`. */

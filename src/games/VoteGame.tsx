@@ -92,7 +92,7 @@ export class VoteGame extends SeatGame<'vote_count', VotePlayer, State, VoteCont
         }
         const raised = {...chosen, vote_count: chosen.vote_count + 1};
         return {
-          ...this.replaced(s, p => (p === chosen ? raised : null)),
+          ...this.replaced(s, [chosen], () => raised),
           my_answer: chosen.uid,
           vote_count: chosen.vote_count,
           is_finished: true,
@@ -120,12 +120,11 @@ export class VoteGame extends SeatGame<'vote_count', VotePlayer, State, VoteCont
     const count = toNumber(body.vote_count);
     const total = toNumber(body.total_score);
     // Every record of that uid takes the service's numbers.
-    const targets = new Set(this.recordsOf(s.players, body.uid));
-    return this.replaced(s, p =>
-      targets.has(p)
-        ? {...p, vote_count: count ?? p.vote_count, total_score: total ?? p.total_score}
-        : null,
-    );
+    return this.replaced(s, this.recordsOf(s.players, body.uid), p => ({
+      ...p,
+      vote_count: count ?? p.vote_count,
+      total_score: total ?? p.total_score,
+    }));
   }
 
   protected cell() {
