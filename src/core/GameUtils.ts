@@ -63,10 +63,7 @@ export function idKey(id: unknown): string | undefined {
 }
 
 /** The items by the key of their uid, each key's items in list order; linear in the list. */
-export function indexByUid<T>(
-  items: readonly T[],
-  uidOf: (item: T) => unknown,
-): Map<string, T[]> {
+export function indexByUid<T>(items: readonly T[], uidOf: (item: T) => unknown): Map<string, T[]> {
   const byUid = new Map<string, T[]>();
   for (const item of items) {
     const key = idKey(uidOf(item));
@@ -84,7 +81,10 @@ export function indexByUid<T>(
 }
 
 /** The items of that uid, compared by value, in list order; none for a uid that names nothing. */
-export function itemsOfUid<T>(byUid: ReadonlyMap<string, readonly T[]>, uid: unknown): readonly T[] {
+export function itemsOfUid<T>(
+  byUid: ReadonlyMap<string, readonly T[]>,
+  uid: unknown,
+): readonly T[] {
   const key = idKey(uid);
   return (key === undefined ? undefined : byUid.get(key)) ?? [];
 }

@@ -26,7 +26,9 @@ function List({items, suffix}: {items: readonly Item[]; suffix: string}) {
     <View testID="list">
       {chunkedCells(
         items,
-        (item, i) => <ItemCell key={i} item={item} suffix={suffix} />,
+        (item, i) => (
+          <ItemCell key={i} item={item} suffix={suffix} />
+        ),
         {suffix},
       )}
     </View>

@@ -94,7 +94,20 @@ describe('seat order and teams', () => {
   });
 
   it('gives two values one key exactly when sameId holds, and none to what is no id', () => {
-    const values: unknown[] = [12, ' 12', '12.0', 1000, '1e3', -0, '0', 'ab', ' ab', '', NaN, 'NaN'];
+    const values: unknown[] = [
+      12,
+      ' 12',
+      '12.0',
+      1000,
+      '1e3',
+      -0,
+      '0',
+      'ab',
+      ' ab',
+      '',
+      NaN,
+      'NaN',
+    ];
     for (const a of values) {
       for (const b of values) {
         expect([a, b, idKey(a) === idKey(b)]).toEqual([a, b, sameId(a, b)]);
