@@ -50,41 +50,53 @@ export interface SeatedPlayer {
 }
 
 /**
- * One key per identifier value, so that a numeric text and its number meet in one map entry;
- * null and undefined have none, as they equal nothing.
+ * One key per identifier value, so that a numeric text and its number meet in one map entry:
+ * two identifiers have the same key exactly when `sameId` holds. Anything that is no number or
+ * text has none, as it equals nothing.
  */
-function idKey(id: unknown): string | undefined {
-  if (id === undefined || id === null) {
+export function idKey(id: unknown): string | undefined {
+  if (typeof id !== 'number' && typeof id !== 'string') {
     return undefined;
   }
   const n = toNumber(id);
-  return n === undefined ? `s${String(id)}` : `n${n}`;
+  return n === undefined ? `s${id}` : `n${n}`;
+}
+
+/** The items by the key of their uid, each key's items in list order; linear in the list. */
+export function indexByUid<T>(items: readonly T[], uidOf: (item: T) => unknown): Map<string, T[]> {
+  const byUid = new Map<string, T[]>();
+  for (const item of items) {
+    const key = idKey(uidOf(item));
+    if (key === undefined) {
+      continue;
+    }
+    const same = byUid.get(key);
+    if (same) {
+      same.push(item);
+    } else {
+      byUid.set(key, [item]);
+    }
+  }
+  return byUid;
+}
+
+/** The items of that uid, compared by value, in list order; none for a uid that names nothing. */
+export function itemsOfUid<T>(
+  byUid: ReadonlyMap<string, readonly T[]>,
+  uid: unknown,
+): readonly T[] {
+  const key = idKey(uid);
+  return (key === undefined ? undefined : byUid.get(key)) ?? [];
 }
 
 /** The players who hold a seat, in seat order; a uid seated twice brings its player twice. */
 export function getVoicePlayers<T extends SeatedPlayer>(players: readonly T[]): T[] {
   const seats = game.getVoiceUids() ?? [];
   // Built once per call: linear in seats and players, however big the room.
-  const byUid = new Map<string, T[]>();
-  for (const player of players) {
-    const key = idKey(player.uid);
-    if (key === undefined) {
-      continue;
-    }
-    const same = byUid.get(key);
-    if (same) {
-      same.push(player);
-    } else {
-      byUid.set(key, [player]);
-    }
-  }
+  const byUid = indexByUid(players, player => player.uid);
   const result: T[] = [];
   for (const seat of seats) {
-    const key = idKey(seat);
-    const seated = key === undefined ? undefined : byUid.get(key);
-    if (seated) {
-      result.push(...seated);
-    }
+    result.push(...itemsOfUid(byUid, seat));
   }
   return result;
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import {StyleSheet} from 'react-native';
 import {getPixel} from '../core/GameUtils';
-import {sameId, toNumber, type Id} from '../core/ids';
+import {toNumber, type Id} from '../core/ids';
 import type {GameNotice} from '../host/events';
 import {postAnswer} from './answerPost';
 import type {GameViewProps} from './gameView';
@@ -72,11 +72,9 @@ export class ScoreGame extends SeatGame<'total_grade', ScorePlayer, State, Score
     const uid = this.state.selected_uid;
     this.setState(
       s => {
-        const target = s.players.find(p => sameId(p.uid, uid));
+        const [target] = this.recordsOf(s.players, uid);
         const lists = target
-          ? this.replaced(s, p =>
-              p === target ? {...p, total_grade: p.total_grade + given} : null,
-            )
+          ? this.replaced(s, [target], p => ({...p, total_grade: p.total_grade + given}))
           : {players: s.players, team_players: s.team_players};
         return {...lists, grade_uids: {...s.grade_uids, [String(uid)]: given}, go_score: false};
       },
@@ -97,8 +95,8 @@ export class ScoreGame extends SeatGame<'total_grade', ScorePlayer, State, Score
     const total_grade = toNumber(body.total_grade) ?? 0;
     const total_score = toNumber(body.total_score) ?? 0;
     // The first record of that uid takes the service's totals.
-    const target = s.players.find(p => sameId(p.uid, body.uid));
-    return this.replaced(s, p => (p === target ? {...p, total_grade, total_score} : null));
+    const [target] = this.recordsOf(s.players, body.uid);
+    return this.replaced(s, target ? [target] : [], p => ({...p, total_grade, total_score}));
   }
 
   protected cell() {

@@ -1,9 +1,16 @@
 import React from 'react';
 import {Animated, ScrollView, Text, View} from 'react-native';
 import type {StyleProp, TextStyle, ViewStyle} from 'react-native';
+import {chunkedCells} from '../core/CellChunk';
 import {entrance, risingStyle} from '../core/entrance';
 import {flagSet} from '../core/flags';
-import {getTeamPlayers, getVoicePlayers, immutableCompare} from '../core/GameUtils';
+import {
+  getTeamPlayers,
+  getVoicePlayers,
+  immutableCompare,
+  indexByUid,
+  itemsOfUid,
+} from '../core/GameUtils';
 import {sameId} from '../core/ids';
 import {game, user} from '../core/stores';
 import type {GameNotice} from '../host/events';
@@ -70,6 +77,11 @@ export abstract class SeatGame<
   private readonly area_style: ReturnType<typeof risingStyle>;
   private readonly values: Pick<SeatState<P>, 'fade_value' | 'translate_value'>;
   private cell_context: C | null = null;
+  /**
+   * Places in `players` of each uid's records, set with the starting lists. Records are only
+   * ever replaced in place, so the places hold, and a notice finds its player without a search.
+   */
+  private places: ReadonlyMap<string, readonly number[]> = new Map();
 
   constructor(props: GameViewProps, layout: SeatLayout<K>) {
     super(props);
@@ -83,11 +95,17 @@ export abstract class SeatGame<
   protected seatState(): SeatState<P> {
     const data = this.props.data;
     const all = makeSeatPlayers(data?.result, this.layout.count) as P[];
-    return {
-      players: flagSet(data?.config_info?.is_public) ? all : getVoicePlayers(all),
-      team_players: getTeamPlayers(all),
-      ...this.values,
-    };
+    const players = flagSet(data?.config_info?.is_public) ? all : getVoicePlayers(all);
+    this.places = indexByUid(
+      players.map((_, i) => i),
+      i => players[i].uid,
+    );
+    return {players, team_players: getTeamPlayers(all), ...this.values};
+  }
+
+  /** The records of that uid in `players` (the state's list or a later one), in list order. */
+  protected recordsOf(players: readonly P[], uid: unknown): P[] {
+    return itemsOfUid(this.places, uid).map(i => players[i]);
   }
 
   shouldComponentUpdate(nextProps: GameViewProps, nextState: S): boolean {
@@ -110,9 +128,9 @@ export abstract class SeatGame<
     this.values.translate_value.setValue(1);
   }
 
-  /** The lists with the records that `change` gives replaced, in the flat list and the teams. */
-  protected replaced(s: Readonly<S>, change: (player: P) => P | null) {
-    return replacePlayers(s.players, s.team_players, change);
+  /** The lists with the `targets` records replaced by what `change` gives, in the flat list and the teams. */
+  protected replaced(s: Readonly<S>, targets: readonly P[], change: (player: P) => P) {
+    return replacePlayers(s.players, s.team_players, targets, change);
   }
 
   /** The state after another member's notice about the player `body.uid`. */
@@ -127,7 +145,7 @@ export abstract class SeatGame<
     if (!sender || sameId(sender.uid, user.getUid())) {
       return;
     }
-    if (!this.state.players.some(p => sameId(p.uid, body.uid))) {
+    if (!this.recordsOf(this.state.players, body.uid).length) {
       return;
     }
     // Queued, so that notices arriving together all land.
@@ -160,15 +178,19 @@ export abstract class SeatGame<
       <ScrollView
         testID={`${this.layout.prefix}_options`}
         contentContainerStyle={[styles.options, this.layout.optionsStyle]}>
-        {players.map((player, i) => (
-          <Cell
-            key={i}
-            player={player}
-            team={false}
-            spectator={this.is_spectator}
-            context={context}
-          />
-        ))}
+        {chunkedCells(
+          players,
+          (player, i) => (
+            <Cell
+              key={i}
+              player={player}
+              team={false}
+              spectator={this.is_spectator}
+              context={context}
+            />
+          ),
+          {Cell, context},
+        )}
       </ScrollView>
     );
   }

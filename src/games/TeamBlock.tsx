@@ -1,6 +1,7 @@
 import React from 'react';
 import {ScrollView, Text, View} from 'react-native';
 import type {StyleProp, ViewStyle} from 'react-native';
+import {chunkedCells} from '../core/CellChunk';
 import {immutableCompare} from '../core/GameUtils';
 import type {SeatCellType} from './seatCell';
 import {seatGridStyles as styles} from './seatGridStyles';
@@ -29,9 +30,13 @@ export class TeamBlock<P extends SeatPlayer, C> extends React.Component<Props<P,
     // Seats beyond three scroll sideways rather than wrap.
     return (
       <ScrollView horizontal contentContainerStyle={styles.team_row}>
-        {list.map((player, i) => (
-          <Cell key={i} player={player} team spectator={spectator} context={context} />
-        ))}
+        {chunkedCells(
+          list,
+          (player, i) => (
+            <Cell key={i} player={player} team spectator={spectator} context={context} />
+          ),
+          {Cell, spectator, context},
+        )}
       </ScrollView>
     );
   }

@@ -1,6 +1,6 @@
 import {Animated, StyleSheet} from 'react-native';
 import {getPixel} from '../core/GameUtils';
-import {isId, sameId, toNumber, type Id} from '../core/ids';
+import {isId, toNumber, type Id} from '../core/ids';
 import type {GameNotice} from '../host/events';
 import {isRecord} from '../core/values';
 import {postAnswer} from './answerPost';
@@ -80,19 +80,19 @@ export class VoteGame extends SeatGame<'vote_count', VotePlayer, State, VoteCont
   }
 
   onVote = (uid: Id): void => {
-    if (this.is_spectator || this.voted || !this.state.players.some(p => sameId(p.uid, uid))) {
+    if (this.is_spectator || this.voted || !this.recordsOf(this.state.players, uid).length) {
       return;
     }
     this.voted = true;
     this.setState(
       s => {
-        const chosen = s.players.find(p => sameId(p.uid, uid));
+        const [chosen] = this.recordsOf(s.players, uid);
         if (!chosen) {
           return null;
         }
         const raised = {...chosen, vote_count: chosen.vote_count + 1};
         return {
-          ...this.replaced(s, p => (p === chosen ? raised : null)),
+          ...this.replaced(s, [chosen], () => raised),
           my_answer: chosen.uid,
           vote_count: chosen.vote_count,
           is_finished: true,
@@ -120,11 +120,11 @@ export class VoteGame extends SeatGame<'vote_count', VotePlayer, State, VoteCont
     const count = toNumber(body.vote_count);
     const total = toNumber(body.total_score);
     // Every record of that uid takes the service's numbers.
-    return this.replaced(s, p =>
-      sameId(p.uid, body.uid)
-        ? {...p, vote_count: count ?? p.vote_count, total_score: total ?? p.total_score}
-        : null,
-    );
+    return this.replaced(s, this.recordsOf(s.players, body.uid), p => ({
+      ...p,
+      vote_count: count ?? p.vote_count,
+      total_score: total ?? p.total_score,
+    }));
   }
 
   protected cell() {

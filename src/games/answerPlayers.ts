@@ -1,4 +1,4 @@
-import {getTeamPlayers, getVoicePlayers} from '../core/GameUtils';
+import {getTeamPlayers, getVoicePlayers, indexByUid, itemsOfUid} from '../core/GameUtils';
 import {isId, sameId} from '../core/ids';
 import {entriesInKeyOrder} from '../core/keyOrder';
 import type {GameNotice} from '../host/events';
@@ -70,6 +70,33 @@ export function startingPlayers(entries: PlayerEntry[], isPublic: boolean): Boar
   };
 }
 
+// Places of each uid's entries in a flat list, so that a notice finds its player without a
+// search. Lists are never changed in place: a replacement keeps every place, so its list takes
+// the same index; any other new list is indexed when first asked.
+const places = new WeakMap<readonly PlayerEntry[], ReadonlyMap<string, readonly number[]>>();
+
+function placesOf(players: readonly PlayerEntry[]): ReadonlyMap<string, readonly number[]> {
+  let index = places.get(players);
+  if (!index) {
+    index = indexByUid(
+      players.map((_, i) => i),
+      i => players[i].uid,
+    );
+    places.set(players, index);
+  }
+  return index;
+}
+
+/** The list with every place of `old` holding `next`; the list itself when it holds no `old`. */
+function swapped(list: readonly PlayerEntry[], old: PlayerEntry, next: PlayerEntry): PlayerEntry[] {
+  let copy: PlayerEntry[] | null = null;
+  for (let i = list.indexOf(old); i !== -1; i = list.indexOf(old, i + 1)) {
+    copy = copy ?? list.slice();
+    copy[i] = next;
+  }
+  return copy ?? (list as PlayerEntry[]);
+}
+
 /**
  * Replaces an entry wherever that same entry stands, in the flat list and in the teams, so
  * that both show the change; lists that do not hold it are kept as they are, and every other
@@ -81,19 +108,23 @@ export function replaceEntry(
   next: PlayerEntry,
 ): BoardLists {
   const {players, team_players: teams} = lists;
-  const swap = (list: readonly PlayerEntry[]): PlayerEntry[] =>
-    list.includes(old) ? list.map(e => (e === old ? next : e)) : (list as PlayerEntry[]);
-  const left = swap(teams.left);
-  const right = swap(teams.right);
+  const left = swapped(teams.left, old, next);
+  const right = swapped(teams.right, old, next);
+  const flat = swapped(players, old, next);
+  const index = places.get(players);
+  if (index && flat !== players && next.uid === old.uid) {
+    places.set(flat, index);
+  }
   return {
-    players: swap(players),
+    players: flat,
     team_players: left === teams.left && right === teams.right ? teams : {left, right},
   };
 }
 
 /** The first entry of that uid, compared by value. */
 export function findEntry(players: readonly PlayerEntry[], uid: unknown): PlayerEntry | undefined {
-  return players.find(e => sameId(e.uid, uid));
+  const [first] = itemsOfUid(placesOf(players), uid);
+  return first === undefined ? undefined : players[first];
 }
 
 /**

@@ -1,4 +1,5 @@
-import {sameId, type Id} from '../core/ids';
+import {indexByUid, itemsOfUid} from '../core/GameUtils';
+import type {Id} from '../core/ids';
 import {isRecord} from '../core/values';
 
 /** Uid (as text) of each player this member has scored, with the score given. */
@@ -13,10 +14,16 @@ export function readGradeUids(my_answer: unknown): GradeUids {
   return {...my_answer.grade_uids};
 }
 
+// Every cell asks about its player: the keys are indexed once per record (records are replaced,
+// never changed), so that a grid of many players costs linear time.
+const indexes = new WeakMap<GradeUids, Map<string, string[]>>();
+
 /** Whether this member has scored the player; "27" and 27 are the same uid. Own keys only. */
 export function isScoredBy(grade_uids: GradeUids, uid: Id): boolean {
-  return (
-    Object.prototype.hasOwnProperty.call(grade_uids, String(uid)) ||
-    Object.keys(grade_uids).some(k => sameId(k, uid))
-  );
+  let index = indexes.get(grade_uids);
+  if (!index) {
+    index = indexByUid(Object.keys(grade_uids), key => key);
+    indexes.set(grade_uids, index);
+  }
+  return itemsOfUid(index, uid).length > 0;
 }

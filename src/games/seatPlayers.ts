@@ -47,29 +47,33 @@ export function makeSeatPlayers<K extends CountKey>(result: unknown, count: K): 
 }
 
 /**
- * Replaces records in the flat list and in both teams, so that lists that shared a record share
- * its replacement, and every record that does not change keeps its identity. `change` gives the
- * new record, or null to keep the old one. The teams hold only records of the flat list.
+ * Replaces the `targets` records in the flat list and in both teams with what `change` gives,
+ * so that lists that shared a record share its replacement, and every other record keeps its
+ * identity. Lists that hold no target stay as they are. The teams hold only records of the
+ * flat list. Costs a search per target and list, not a call per player.
  */
 export function replacePlayers<P extends SeatPlayer>(
   players: readonly P[],
   teams: SeatTeams<P>,
-  change: (player: P) => P | null,
+  targets: readonly P[],
+  change: (player: P) => P,
 ): {players: P[]; team_players: SeatTeams<P>} {
   const replaced = new Map<P, P>();
-  for (const player of players) {
-    if (!replaced.has(player)) {
-      const next = change(player);
-      if (next) {
-        replaced.set(player, next);
-      }
+  for (const target of targets) {
+    if (!replaced.has(target)) {
+      replaced.set(target, change(target));
     }
   }
-  if (!replaced.size) {
-    return {players: players as P[], team_players: teams};
-  }
-  const swap = (list: readonly P[]): P[] =>
-    list.some(p => replaced.has(p)) ? list.map(p => replaced.get(p) ?? p) : (list as P[]);
+  const swap = (list: readonly P[]): P[] => {
+    let copy: P[] | null = null;
+    for (const [old, next] of replaced) {
+      for (let i = list.indexOf(old); i !== -1; i = list.indexOf(old, i + 1)) {
+        copy = copy ?? list.slice();
+        copy[i] = next;
+      }
+    }
+    return copy ?? (list as P[]);
+  };
   const left = swap(teams.left);
   const right = swap(teams.right);
   return {

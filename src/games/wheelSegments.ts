@@ -1,5 +1,5 @@
 import {sameId, toNumber, type Id} from '../core/ids';
-import {isSeated} from './seats';
+import {seatedCheck} from './seats';
 import {isRecord} from '../core/values';
 
 /** One member on a segment, as the service and the notices carry one. */
@@ -54,6 +54,8 @@ export function makeSegments(
 ): WheelResult {
   const segments: Record<number, WheelSegment> = {};
   const received = isRecord(result) ? result : {};
+  // Indexed once for all six segments: linear in seats and members.
+  const seated = is_public ? null : seatedCheck(seats);
   for (const k of SEGMENTS) {
     const record = received[String(k)];
     if (!isRecord(record)) {
@@ -65,7 +67,7 @@ export function makeSegments(
       ...(is_public ? record : {}),
       tab_index: k,
       total_count: toNumber(record.total_count) ?? 0,
-      user_list: is_public ? users : users.filter(u => isSeated(u.uid, seats)),
+      user_list: seated ? users.filter(u => seated(u.uid)) : users,
     };
   }
   return segments;

@@ -1,5 +1,6 @@
 import React from 'react';
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
+import {chunkedCells} from '../core/CellChunk';
 import {getPixel, immutableCompare} from '../core/GameUtils';
 import type {Id} from '../core/ids';
 import {BoardCell, type CellText} from './BoardCell';
@@ -35,16 +36,20 @@ export class TeamPanel extends React.Component<Props> {
           showsHorizontalScrollIndicator={false}
           style={styles.team_row}
           contentContainerStyle={styles.team_row_content}>
-          {entries.map((entry, i) => (
-            <BoardCell
-              key={i}
-              entry={entry}
-              type={type}
-              answer={answer}
-              text={text}
-              onClickUser={onClickUser}
-            />
-          ))}
+          {chunkedCells(
+            entries,
+            (entry, i) => (
+              <BoardCell
+                key={i}
+                entry={entry}
+                type={type}
+                answer={answer}
+                text={text}
+                onClickUser={onClickUser}
+              />
+            ),
+            {type, answer, text},
+          )}
         </ScrollView>
       </View>
     );

@@ -1,4 +1,4 @@
-import {getTeamPlayers, getVoicePlayers, immutableCompare} from '../GameUtils';
+import {getTeamPlayers, getVoicePlayers, idKey, immutableCompare} from '../GameUtils';
 import {sameId, type Id} from '../ids';
 import {game} from '../stores';
 
@@ -91,6 +91,35 @@ describe('seat order and teams', () => {
     const expected = seats.flatMap(seat => list.filter(p => sameId(p.uid, seat)));
     expect(getVoicePlayers(list)).toEqual(expected);
     expect(expected.map(p => p.i)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 9, 10, 11, 0, 1, 2]);
+  });
+
+  it('gives two values one key exactly when sameId holds, and none to what is no id', () => {
+    const values: unknown[] = [
+      12,
+      ' 12',
+      '12.0',
+      1000,
+      '1e3',
+      -0,
+      '0',
+      'ab',
+      ' ab',
+      '',
+      NaN,
+      'NaN',
+    ];
+    for (const a of values) {
+      for (const b of values) {
+        expect([a, b, idKey(a) === idKey(b)]).toEqual([a, b, sameId(a, b)]);
+      }
+    }
+    expect([null, undefined, true, {}, [12]].map(idKey)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it('brings a player twice when the uid stands twice in the seat list', () => {
