@@ -1,10 +1,17 @@
 import React from 'react';
 import {View} from 'react-native';
-import {Avatar} from '../core/Avatar';
-import {getPixel, immutableCompare} from '../core/GameUtils';
-import {LARGE_WHEEL, SMALL_WHEEL, frameTurn, slotOffsets, slotWidth} from './wheelGeometry';
+import {immutableCompare} from '../core/GameUtils';
+import {UserSlot} from './UserSlot';
+import {
+  LARGE_WHEEL,
+  SMALL_WHEEL,
+  frameTurn,
+  sharesRow,
+  slotOffsets,
+  slotWidth,
+} from './wheelGeometry';
 import type {WheelUser} from './wheelSegments';
-import {AVATAR_PIXELS, wheelStyles as styles} from './wheelStyles';
+import {wheelStyles as styles} from './wheelStyles';
 
 interface Props {
   /** The segment's number, 1..6. */
@@ -29,25 +36,20 @@ export class SegmentUsers extends React.Component<Props> {
     const {k, users, tab_index, small} = this.props;
     const size = small ? SMALL_WHEEL : LARGE_WHEEL;
     const offsets = slotOffsets(users.length, !small);
-    const width = getPixel(slotWidth(users.length, size.box_width));
+    const width = sharesRow(users.length, !small)
+      ? undefined
+      : slotWidth(users.length, size.box_width);
     const turn = `${frameTurn(k, tab_index)}deg`;
     return (
       <View testID={`segment_users_${k}`} style={styles.segment_users} pointerEvents="none">
         {users.map((u, i) => (
-          <View
+          <UserSlot
             key={`${String(u.uid)}_${i}`}
-            testID="user_slot"
-            style={[styles.user_slot, {width, transform: [{translateY: getPixel(offsets[i])}]}]}>
-            <View testID="user_frame" style={[styles.user_frame, {transform: [{rotate: turn}]}]}>
-              <Avatar
-                testID="user_avatar"
-                uri={typeof u.avatar === 'string' ? u.avatar : undefined}
-                width={60}
-                size={AVATAR_PIXELS}
-                style={styles.user_avatar}
-              />
-            </View>
-          </View>
+            avatar={typeof u.avatar === 'string' ? u.avatar : undefined}
+            width={width}
+            offset={offsets[i]}
+            turn={turn}
+          />
         ))}
       </View>
     );

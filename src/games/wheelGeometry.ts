@@ -53,6 +53,14 @@ const LARGE_OFFSETS: readonly (readonly number[])[] = [
 ];
 
 /** Downward offset in design units of each avatar slot, so that the row follows the rim. */
+/**
+ * A segment with more members than the offset table covers lays them on a straight row of equal
+ * slots that fill the box: each slot's width is then the box's divided by their number.
+ */
+export function sharesRow(members: number, large: boolean): boolean {
+  return members > FULL_SLOTS && (large ? LARGE_OFFSETS : SMALL_OFFSETS)[members - 1] === undefined;
+}
+
 export function slotOffsets(members: number, large: boolean): number[] {
   const row = (large ? LARGE_OFFSETS : SMALL_OFFSETS)[members - 1];
   return row ? [...row] : new Array<number>(Math.max(0, members)).fill(0);

@@ -88,6 +88,11 @@ export const wheelStyles = StyleSheet.create({
     alignItems: 'center',
     overflow: 'visible',
   },
+  user_slot_shared: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+  },
   user_frame: {
     width: getPixel(SLOT_SIZE),
     height: getPixel(SLOT_SIZE),

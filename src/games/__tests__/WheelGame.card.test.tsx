@@ -11,6 +11,7 @@ import {
 } from '../../../testing/wheelHarness';
 import {countRenders} from '../../../testing/renderCount';
 import {SegmentUsers} from '../SegmentUsers';
+import {UserSlot} from '../UserSlot';
 import {setWheelRandom} from '../wheelRandom';
 
 beforeEach(() => {
@@ -59,6 +60,19 @@ describe('a notice rebuilds the one segment it lands on', () => {
     expect(counts.renders()).toEqual({SegmentUsers: 1});
     expect(counts.interpolations()).toBe(0);
     expect(resultRow()).toEqual(['2:20人', '5:21人']);
+    counts.stop();
+  });
+
+  it('a member landing on a crowded segment adds one slot and redraws no other', async () => {
+    const uids = Array.from({length: 30}, (_, i) => String(6000 + i));
+    const h = await renderWheel({
+      data: wheelRound({my_answer: 1, result: {'3': segment(3, uids)}}),
+    });
+    await h.advance(1000);
+    const counts = countRenders({UserSlot});
+    await h.notice(landing(3, '7778'));
+    expect(counts.renders()).toEqual({UserSlot: 1});
+    expect(resultRow()).toEqual(['3:31人']);
     counts.stop();
   });
 });

@@ -228,7 +228,9 @@ describe('avatar slots', () => {
       .queryAllByTestId('user_slot')
       .map(slot => {
         const s = styleOf(slot);
-        return [s.width, (s.transform as Array<{translateY: number}>)[0].translateY];
+        // Slots that share the row fill the segment's box in equal parts.
+        const width = s.flexGrow === 1 && s.flexBasis === 0 ? 'shared' : s.width;
+        return [width, (s.transform as Array<{translateY: number}>)[0].translateY];
       });
 
   it.each([
@@ -238,7 +240,7 @@ describe('avatar slots', () => {
     [5, true, 46, [13, 3, 0, 3, 13]],
     [6, true, 230 / 6, [18, 7, 0, 0, 7, 18]],
     [9, true, 230 / 9, [21, 12, 4, 1, 0, 1, 4, 12, 22]],
-    [11, true, 230 / 11, new Array(11).fill(0)],
+    [11, true, 'shared', new Array(11).fill(0)],
     [3, false, 50, [6, 0, 6]],
     [6, false, 30, [14, 5, 0, 0, 5, 14]],
     [10, false, 18, [17, 10, 5, 2, 0, 0, 2, 5, 10, 17]],
@@ -246,7 +248,9 @@ describe('avatar slots', () => {
     const data = wheelRound({my_answer: 1, result: {'2': segment(2, uids(1, n))}}, large ? 1 : 0);
     await renderWheel(large ? {data} : {...asSpectator, data});
     const slots = slotsOf(2);
-    expect(slots.map(([w]) => w)).toEqual(slots.map(() => Math.floor(width * 10) / 10));
+    expect(slots.map(([w]) => w)).toEqual(
+      slots.map(() => (typeof width === 'number' ? Math.floor(width * 10) / 10 : width)),
+    );
     expect(slots.map(([, y]) => y)).toEqual(offsets);
     expect(avatarsOn(2)).toEqual(uids(1, n).map(w60));
   });
