@@ -10,7 +10,7 @@
 import chromiumPackage from '@sparticuz/chromium';
 import {mkdirSync, writeFileSync} from 'node:fs';
 import {resolve} from 'node:path';
-import {chromium, type CDPSession, type Page} from 'playwright-core';
+import {chromium, type Browser, type CDPSession, type Page} from 'playwright-core';
 import {startPlaygroundServer} from '../playground/server';
 import {formatRatios, formatRows, type Row} from './report';
 import {
@@ -25,10 +25,19 @@ import {
   type Scenario,
 } from './scenarios';
 import {percentile} from './stats';
+import {selfTimes} from './traceSummary';
 
 const ROOT = resolve(__dirname, '..');
 const OUT_DIR = resolve(ROOT, 'artifacts/bench');
 const OUT_FILE = resolve(OUT_DIR, `${process.env.BENCH_OUT ?? 'browser'}.json`);
+/** BENCH_TRACE=1: trace each burst and print where the main thread went, per notice. */
+const TRACE = process.env.BENCH_TRACE === '1';
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'blink',
+];
 
 async function launchBrowser() {
   const executablePath = process.env.CHROMIUM_PATH ?? (await chromiumPackage.executablePath());
@@ -68,7 +77,14 @@ const event = (action: string, body: unknown) => ({
   text: JSON.stringify({action, body}),
 });
 
-async function runScenario(page: Page, cdp: CDPSession, base: string, s: Scenario): Promise<Row> {
+async function runScenario(
+  browser: Browser,
+  page: Page,
+  cdp: CDPSession,
+  base: string,
+  s: Scenario,
+  traced = false,
+): Promise<Row> {
   const started = Date.now();
   const uids = playerUids(s.players);
   const reply = roundReply(s.type, s.mode, uids);
@@ -119,11 +135,26 @@ async function runScenario(page: Page, cdp: CDPSession, base: string, s: Scenari
   const shown = () => page.evaluate(() => document.body.innerHTML);
   const before = await shown();
   const times: number[] = [];
+  if (traced) {
+    await browser.startTracing(page, {categories: TRACE_CATEGORIES});
+  }
   for (let n = 0; n < s.notices; n += 1) {
     const message = event('game_notice', {notice: {body: noticeBody(s.type, n, uids)}});
     const t0 = await taskSeconds(cdp);
     await postAndSettle(page, message);
     times.push(Math.max(0, ((await taskSeconds(cdp)) - t0) * 1000 - idleMs));
+  }
+  if (traced) {
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as unknown;
+    const name = `trace-${GAME_TYPES[s.type]}-${s.mode}-${s.players}p-${s.notices}n`;
+    mkdirSync(OUT_DIR, {recursive: true});
+    writeFileSync(resolve(OUT_DIR, `${name}.json`), JSON.stringify(trace));
+    const top = selfTimes(trace as {traceEvents?: unknown}).slice(0, 14);
+    process.stdout.write(
+      `${name}, self ms per notice:\n${top
+        .map(t => `  ${(t.ms / s.notices).toFixed(3).padStart(8)}  ${t.name}`)
+        .join('\n')}\n`,
+    );
   }
   if ((await shown()) === before) {
     throw new Error(`${GAME_TYPES[s.type]}: the notices changed nothing on the page`);
@@ -155,10 +186,15 @@ async function main(): Promise<void> {
     await cdp.send('Performance.enable');
     // Warm-up on each game type, not reported.
     for (const type of new Set(plan.map(s => s.type))) {
-      await runScenario(page, cdp, server.url, {type, mode: 'team', players: 20, notices: 20});
+      await runScenario(browser, page, cdp, server.url, {
+        type,
+        mode: 'team',
+        players: 20,
+        notices: 20,
+      });
     }
     for (const s of plan) {
-      const row = await runScenario(page, cdp, server.url, s);
+      const row = await runScenario(browser, page, cdp, server.url, s, TRACE);
       rows.push(row);
       process.stdout.write(
         `${GAME_TYPES[s.type]}/${s.mode}/${s.players}p/${s.notices}n: open ${row.openMs.toFixed(
