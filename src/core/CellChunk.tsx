@@ -45,28 +45,3 @@ export class CellChunk<T> extends React.Component<Props<T>> {
     return cells;
   }
 }
-
-/**
- * A list's cells in chunks of `CHUNK_CELLS`; `renderItem` gives the cell of one item with its
- * key, and `inputs` all it reads besides the item (a chunk is rebuilt when one of them changes).
- */
-export function chunkedCells<T>(
-  items: readonly T[],
-  renderItem: (item: T, index: number) => React.ReactNode,
-  inputs: Readonly<Record<string, unknown>>,
-): React.ReactNode[] {
-  const chunks: React.ReactNode[] = [];
-  for (let start = 0; start < items.length; start += CHUNK_CELLS) {
-    chunks.push(
-      <CellChunk
-        key={`chunk_${start}`}
-        {...inputs}
-        items={items}
-        start={start}
-        end={Math.min(start + CHUNK_CELLS, items.length)}
-        renderItem={renderItem}
-      />,
-    );
-  }
-  return chunks;
-}

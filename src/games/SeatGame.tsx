@@ -1,7 +1,6 @@
 import React from 'react';
-import {Animated, ScrollView, Text, View} from 'react-native';
+import {Animated, Text, View} from 'react-native';
 import type {StyleProp, TextStyle, ViewStyle} from 'react-native';
-import {chunkedCells} from '../core/CellChunk';
 import {entrance, risingStyle} from '../core/entrance';
 import {flagSet} from '../core/flags';
 import {
@@ -16,7 +15,8 @@ import {game, user} from '../core/stores';
 import type {GameNotice} from '../host/events';
 import type {GameViewHandle, GameViewProps} from './gameView';
 import type {SeatCellType} from './seatCell';
-import {seatGridStyles as styles} from './seatGridStyles';
+import {SEAT_CELL, seatGridStyles as styles} from './seatGridStyles';
+import {WindowedList} from '../core/WindowedList';
 import {
   makeSeatPlayers,
   noticeSender,
@@ -175,23 +175,23 @@ export abstract class SeatGame<
     const Cell = this.cell();
     const context = this.stableContext();
     return (
-      <ScrollView
+      <WindowedList
         testID={`${this.layout.prefix}_options`}
-        contentContainerStyle={[styles.options, this.layout.optionsStyle]}>
-        {chunkedCells(
-          players,
-          (player, i) => (
-            <Cell
-              key={i}
-              player={player}
-              team={false}
-              spectator={this.is_spectator}
-              context={context}
-            />
-          ),
-          {Cell, context},
+        contentContainerStyle={[styles.options, this.layout.optionsStyle]}
+        items={players}
+        renderItem={(player, i) => (
+          <Cell
+            key={i}
+            player={player}
+            team={false}
+            spectator={this.is_spectator}
+            context={context}
+          />
         )}
-      </ScrollView>
+        inputs={{Cell, context}}
+        perLine={3}
+        linePitch={this.is_spectator ? SEAT_CELL.spectatorHeight : SEAT_CELL.height}
+      />
     );
   }
 

@@ -1,10 +1,10 @@
 import React from 'react';
-import {ScrollView, Text, View} from 'react-native';
+import {Text, View} from 'react-native';
 import type {StyleProp, ViewStyle} from 'react-native';
-import {chunkedCells} from '../core/CellChunk';
 import {immutableCompare} from '../core/GameUtils';
 import type {SeatCellType} from './seatCell';
-import {seatGridStyles as styles} from './seatGridStyles';
+import {SEAT_CELL, seatGridStyles as styles} from './seatGridStyles';
+import {WindowedList} from '../core/WindowedList';
 import type {SeatPlayer} from './seatPlayers';
 
 interface Props<P extends SeatPlayer, C> {
@@ -29,15 +29,17 @@ export class TeamBlock<P extends SeatPlayer, C> extends React.Component<Props<P,
     const {Cell, spectator, context} = this.props;
     // Seats beyond three scroll sideways rather than wrap.
     return (
-      <ScrollView horizontal contentContainerStyle={styles.team_row}>
-        {chunkedCells(
-          list,
-          (player, i) => (
-            <Cell key={i} player={player} team spectator={spectator} context={context} />
-          ),
-          {Cell, spectator, context},
+      <WindowedList
+        horizontal
+        contentContainerStyle={styles.team_row}
+        items={list}
+        renderItem={(player, i) => (
+          <Cell key={i} player={player} team spectator={spectator} context={context} />
         )}
-      </ScrollView>
+        inputs={{Cell, spectator, context}}
+        perLine={1}
+        linePitch={SEAT_CELL.width}
+      />
     );
   }
 

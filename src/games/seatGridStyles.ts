@@ -2,6 +2,14 @@ import {StyleSheet} from 'react-native';
 import {getPixel} from '../core/GameUtils';
 import {TEAM_LEFT, TEAM_RIGHT} from './colours';
 
+/** A seat cell's size: the windowed lists place cells by it. */
+export const SEAT_CELL = {
+  width: getPixel(208),
+  height: getPixel(280),
+  spectatorHeight: getPixel(240),
+  teamHeight: getPixel(200),
+} as const;
+
 /** Layout shared by the vote and score cards: the seat cells, the flat grid and the team blocks. */
 export const seatGridStyles = StyleSheet.create({
   page: {flex: 1},
@@ -14,12 +22,12 @@ export const seatGridStyles = StyleSheet.create({
     flexWrap: 'wrap',
   },
   option: {
-    width: getPixel(208),
-    height: getPixel(280),
+    width: SEAT_CELL.width,
+    height: SEAT_CELL.height,
     alignItems: 'center',
     paddingTop: getPixel(12),
   },
-  option_spectator: {height: getPixel(240)},
+  option_spectator: {height: SEAT_CELL.spectatorHeight},
   avatar_ring: {
     width: getPixel(118),
     height: getPixel(118),
@@ -64,8 +72,8 @@ export const seatGridStyles = StyleSheet.create({
   team_title: {color: '#fff', fontSize: getPixel(30), fontWeight: 'bold'},
   team_row: {flexDirection: 'row'},
   team_option: {
-    width: getPixel(208),
-    height: getPixel(200),
+    width: SEAT_CELL.width,
+    height: SEAT_CELL.teamHeight,
     alignItems: 'center',
     paddingTop: getPixel(10),
   },

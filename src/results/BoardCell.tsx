@@ -82,13 +82,16 @@ export class BoardCell extends React.Component<Props> {
 }
 
 const CELL = getPixel(69);
+const CELL_GAP = getPixel(36);
+/** From one cell of a row to the next. */
+export const BOARD_CELL_PITCH = CELL + CELL_GAP;
 
 /** A player's place on the board; the preview's sample strip takes the same places. */
 export const boardCellStyles = StyleSheet.create({
   player_cell: {
     width: CELL,
     height: getPixel(128),
-    marginRight: getPixel(36),
+    marginRight: CELL_GAP,
     alignItems: 'center',
   },
   player_text: {

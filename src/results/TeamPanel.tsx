@@ -1,9 +1,9 @@
 import React from 'react';
-import {ScrollView, StyleSheet, Text, View} from 'react-native';
-import {chunkedCells} from '../core/CellChunk';
+import {StyleSheet, Text, View} from 'react-native';
 import {getPixel, immutableCompare} from '../core/GameUtils';
 import type {Id} from '../core/ids';
-import {BoardCell, type CellText} from './BoardCell';
+import {WindowedList} from '../core/WindowedList';
+import {BOARD_CELL_PITCH, BoardCell, type CellText} from './BoardCell';
 import type {PlayerEntry, ResultType} from './types';
 
 interface Props {
@@ -31,26 +31,26 @@ export class TeamPanel extends React.Component<Props> {
             {left ? '左队' : '右队'}
           </Text>
         </View>
-        <ScrollView
+        <WindowedList
           horizontal
           showsHorizontalScrollIndicator={false}
           style={styles.team_row}
-          contentContainerStyle={styles.team_row_content}>
-          {chunkedCells(
-            entries,
-            (entry, i) => (
-              <BoardCell
-                key={i}
-                entry={entry}
-                type={type}
-                answer={answer}
-                text={text}
-                onClickUser={onClickUser}
-              />
-            ),
-            {type, answer, text},
+          contentContainerStyle={styles.team_row_content}
+          items={entries}
+          renderItem={(entry, i) => (
+            <BoardCell
+              key={i}
+              entry={entry}
+              type={type}
+              answer={answer}
+              text={text}
+              onClickUser={onClickUser}
+            />
           )}
-        </ScrollView>
+          inputs={{type, answer, text}}
+          perLine={1}
+          linePitch={BOARD_CELL_PITCH}
+        />
       </View>
     );
   }

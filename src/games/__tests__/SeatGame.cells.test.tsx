@@ -1,4 +1,4 @@
-import {render} from '@testing-library/react-native';
+import {fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import type {Id} from '../../core/ids';
 import {game, user} from '../../core/stores';
@@ -23,6 +23,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   removeGameHost();
+  // A failed count must not leave its spies counting into the next case.
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -43,6 +45,7 @@ function round(type: number, count: string, players: Id[]): GameViewProps['data'
 const cards = [
   {
     name: 'vote',
+    count: 'vote_count',
     View: VoteGame,
     Cell: VoteCell,
     data: (players: Id[]) => round(4, 'vote_count', players),
@@ -56,6 +59,7 @@ const cards = [
   },
   {
     name: 'score',
+    count: 'total_grade',
     View: ScoreGame,
     Cell: ScoreCell,
     data: (players: Id[]) => round(6, 'total_grade', players),
@@ -85,18 +89,19 @@ async function mount(card: (typeof cards)[number], players: Id[], mode: GameMode
 }
 
 describe.each(cards)('the $name card rebuilds one cell per notice', card => {
+  // The target is drawn: in the flat grid, 60 players draw the first chunk of 30 cells.
   it.each([
-    ['flat', 12, FLAT],
-    ['flat', 60, FLAT],
-    ['team', 12, TEAMS],
-    ['team', 60, TEAMS],
+    ['flat', 12, 10, FLAT],
+    ['flat', 60, 25, FLAT],
+    ['team', 12, 10, TEAMS],
+    ['team', 60, 58, TEAMS],
   ])(
     '%s layout, %i players: one cell, one team block at most, no new interpolation',
-    async (_, n, mode) => {
+    async (_, n, at, mode) => {
       const players = uids(n);
       const ref = await mount(card, players, mode);
       const counts = countRenders({Cell: card.Cell, TeamBlock});
-      const target = players[n - 2];
+      const target = players[at];
       const before = ref.current!.state.players;
       await settle(() => ref.current!.updateData(card.notice(target, 7)));
       expect(counts.renders()).toEqual({Cell: 1, TeamBlock: mode === TEAMS ? 1 : 0});
@@ -112,4 +117,24 @@ describe.each(cards)('the $name card rebuilds one cell per notice', card => {
       counts.stop();
     },
   );
+
+  it('a notice about a player out of view rebuilds no cell; scrolled to, the cell shows it', async () => {
+    const players = uids(200);
+    const ref = await mount(card, players, FLAT);
+    const grid = screen.getByTestId(`${card.name}_options`);
+    fireEvent(grid, 'layout', {nativeEvent: {layout: {x: 0, y: 0, width: 750, height: 600}}});
+    const counts = countRenders({Cell: card.Cell});
+    const target = players[190];
+    await settle(() => ref.current!.updateData(card.notice(target, 7)));
+    expect(counts.renders()).toEqual({Cell: 0});
+    expect(screen.queryByTestId(`${card.name}_option_${String(target)}`)).toBeNull();
+    // The last line of cells, 280 high each, three to a line.
+    fireEvent.scroll(grid, {nativeEvent: {contentOffset: {x: 0, y: 63 * 280}}});
+    const cell = screen.UNSAFE_root.findAll(
+      (node: typeof screen.UNSAFE_root) =>
+        node.type === card.Cell && (node.props as {player: {uid: Id}}).player.uid === target,
+    )[0];
+    expect((cell?.props as {player: Record<string, unknown>}).player[card.count]).toBe(7);
+    counts.stop();
+  });
 });
