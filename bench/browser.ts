@@ -12,7 +12,7 @@ import {mkdirSync, writeFileSync} from 'node:fs';
 import {resolve} from 'node:path';
 import {chromium, type Browser, type CDPSession, type Page} from 'playwright-core';
 import {startPlaygroundServer} from '../playground/server';
-import {formatRatios, formatRows, type Row} from './report';
+import {formatRatios, formatRows, overRounds, type Row} from './report';
 import {
   GAME_TYPES,
   MEMBER_UID,
@@ -210,11 +210,12 @@ async function main(): Promise<void> {
     await browser.close();
     await server.close();
   }
+  const table = overRounds(rows);
   process.stdout.write(
-    `\nChromium (production build), main-thread ms per notice:\n${formatRows(rows, false)}\n\n${formatRatios(
-      rows,
+    `\nChromium (production build), main-thread ms per notice:\n${formatRows(
+      table,
       false,
-    )}\n`,
+    )}\n\n${formatRatios(table, false)}\n`,
   );
 }
 

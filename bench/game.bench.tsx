@@ -7,7 +7,7 @@ import {Game} from '../src/game/Game';
 import {flushPromises, installFetch} from '../testing/fetchMock';
 import {installGameHost, removeGameHost} from '../testing/hostMock';
 import {settle} from '../testing/settle';
-import {formatRatios, formatRows, type Row} from './report';
+import {formatRatios, formatRows, overRounds, type Row} from './report';
 import {clock, renderCounts} from './renderCounter';
 import {
   MEMBER_UID,
@@ -122,7 +122,8 @@ afterEach(() => {
 afterAll(() => {
   fs.mkdirSync(outDir, {recursive: true});
   fs.writeFileSync(outFile, JSON.stringify(rows, null, 2));
-  process.stdout.write(`\n${formatRows(rows)}\n\n${formatRatios(rows)}\n\n`);
+  const table = overRounds(rows);
+  process.stdout.write(`\n${formatRows(table)}\n\n${formatRatios(table)}\n\n`);
 });
 
 describe('notice bursts through Game', () => {
@@ -131,20 +132,19 @@ describe('notice bursts through Game', () => {
     await runScenario({type, mode: 'team', players: 20, notices: 20});
   });
 
-  it.each(plan.map(s => [`${s.type}/${s.mode}/${s.players}p/${s.notices}n`, s] as const))(
-    '%s',
-    async (_name, s) => {
-      const row = await runScenario(s);
-      rows.push(row);
-      process.stdout.write(
-        `${_name}: open ${row.openMs.toFixed(1)} ms, p50 ${row.p50.toFixed(2)} ms, p99 ${row.p99.toFixed(
-          2,
-        )} ms, ${row.renders.toFixed(1)} renders/notice (${row.wallS.toFixed(1)} s)\n`,
-      );
-      // Written as it goes, so that a long run stopped half-way keeps what it measured.
-      fs.mkdirSync(outDir, {recursive: true});
-      fs.writeFileSync(outFile, JSON.stringify(rows, null, 2));
-      expect(row.renders).toBeGreaterThan(0);
-    },
-  );
+  it.each(
+    plan.map((s, i) => [`${s.type}/${s.mode}/${s.players}p/${s.notices}n #${i + 1}`, s] as const),
+  )('%s', async (_name, s) => {
+    const row = await runScenario(s);
+    rows.push(row);
+    process.stdout.write(
+      `${_name}: open ${row.openMs.toFixed(1)} ms, p50 ${row.p50.toFixed(2)} ms, p99 ${row.p99.toFixed(
+        2,
+      )} ms, ${row.renders.toFixed(1)} renders/notice (${row.wallS.toFixed(1)} s)\n`,
+    );
+    // Written as it goes, so that a long run stopped half-way keeps what it measured.
+    fs.mkdirSync(outDir, {recursive: true});
+    fs.writeFileSync(outFile, JSON.stringify(rows, null, 2));
+    expect(row.renders).toBeGreaterThan(0);
+  });
 });

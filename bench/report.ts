@@ -12,8 +12,43 @@ export interface Row extends Scenario {
   renders: number;
   /** Host elements given new props per notice. */
   hostUpdates: number;
-  /** Seconds the run took. */
+  /** Seconds the run took (all its rounds, in a median row). */
   wallS: number;
+  /** Rounds a median row was taken over. */
+  rounds?: number;
+}
+
+const median = (values: readonly number[]): number => {
+  const finite = values.filter(Number.isFinite).sort((a, b) => a - b);
+  if (!finite.length) {
+    return NaN;
+  }
+  const mid = Math.floor(finite.length / 2);
+  return finite.length % 2 ? finite[mid] : (finite[mid - 1] + finite[mid]) / 2;
+};
+
+/** One row per run of the plan: the median of each figure over the rounds it was run in. */
+export function overRounds(rows: readonly Row[]): Row[] {
+  const byRun = new Map<string, Row[]>();
+  for (const r of rows) {
+    const key = `${r.type}/${r.mode}/${r.players}/${r.notices}`;
+    byRun.set(key, [...(byRun.get(key) ?? []), r]);
+  }
+  return [...byRun.values()].map(runs => {
+    const pick = (f: (r: Row) => number) => median(runs.map(f));
+    return {
+      ...runs[0],
+      openMs: pick(r => r.openMs),
+      openRenders: pick(r => r.openRenders),
+      p50: pick(r => r.p50),
+      p99: pick(r => r.p99),
+      meanMs: pick(r => r.meanMs),
+      renders: pick(r => r.renders),
+      hostUpdates: pick(r => r.hostUpdates),
+      wallS: runs.reduce((a, r) => a + r.wallS, 0),
+      rounds: runs.length,
+    };
+  });
 }
 
 const fixed = (n: number, d = 1) => (Number.isFinite(n) ? n.toFixed(d) : '–');

@@ -139,8 +139,16 @@ export function cardInfo(type: GameType): object {
  * The n-th notice of a burst: each names another player (skipping the member), and counts rise
  * so that every notice changes what the view shows.
  */
+/**
+ * BENCH_IN_VIEW=1: the notices name only the first eight other players, whose cells are drawn
+ * from the start, so that every notice changes a cell on screen. By default they go round the
+ * whole room, as a room's answers do, and most name a player out of view.
+ */
+const IN_VIEW = process.env.BENCH_IN_VIEW === '1';
+
 export function noticeBody(type: GameType, n: number, uids: number[]): Record<string, unknown> {
-  const others = uids.length > 1 ? uids.slice(1) : uids;
+  const everyone = uids.length > 1 ? uids.slice(1) : uids;
+  const others = IN_VIEW ? everyone.slice(0, 8) : everyone;
   const uid = others[n % others.length];
   const round = Math.floor(n / others.length) + 1;
   const base = {config_type: type, config_id: CONFIG_ID};
@@ -199,7 +207,9 @@ function listFromEnv(name: string): number[] | undefined {
 /**
  * The runs: every game type, flat and team mode, 50/200/800 players, 200 and 1,000 notices.
  * BENCH_QUICK=1 makes a smoke run; BENCH_TYPES, BENCH_PLAYERS, BENCH_NOTICES and BENCH_MODES
- * (comma lists) narrow it.
+ * (comma lists) narrow it. BENCH_ROUNDS=n runs the whole plan n times over, one round after
+ * the other, so that a drift in the machine's load falls on every size alike; the tables give
+ * each run's median over the rounds.
  */
 export function plannedScenarios(env = process.env): Scenario[] {
   const quick = env.BENCH_QUICK === '1';
@@ -209,6 +219,20 @@ export function plannedScenarios(env = process.env): Scenario[] {
   const modes = (env.BENCH_MODES?.split(',') ?? ['flat', 'team']).filter(
     (m): m is Mode => m === 'flat' || m === 'team',
   );
+  const rounds = Math.max(1, Math.floor(Number(env.BENCH_ROUNDS ?? 1)) || 1);
+  const plan: Scenario[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    plan.push(...onePass(types, modes, players, notices));
+  }
+  return plan;
+}
+
+function onePass(
+  types: readonly GameType[],
+  modes: readonly Mode[],
+  players: readonly number[],
+  notices: readonly number[],
+): Scenario[] {
   const plan: Scenario[] = [];
   for (const type of types) {
     for (const mode of modes) {
