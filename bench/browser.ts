@@ -69,6 +69,8 @@ function postAndSettle(page: Page, message: unknown): Promise<void> {
   );
 }
 
+const IDLE_STEPS = 100;
+
 /** Long enough for the panel's fade-in and the 500 ms before the view takes notices. */
 const OPEN_WINDOW_MS = 800;
 
@@ -103,15 +105,6 @@ async function runScenario(
   const hand = page.locator('[data-testid="touch_hand"]');
   await hand.waitFor();
 
-  // Idle cost of one measured step (the frames waited and the call itself).
-  const idle: number[] = [];
-  for (let i = 0; i < 20; i += 1) {
-    const t0 = await taskSeconds(cdp);
-    await postAndSettle(page, {kind: 'nothing'});
-    idle.push((await taskSeconds(cdp)) - t0);
-  }
-  const idleMs = percentile(idle, 50) * 1000;
-
   // Main-thread time from the tap until the panel has faded in and taken its data, less what
   // the same stretch costs an idle page.
   const idleWindow = async () => {
@@ -131,6 +124,17 @@ async function runScenario(
   const opening = (await taskSeconds(cdp)) - open0;
   // Idle before and after: the open panel's pictures and frames cost a little on their own.
   const openMs = (opening - (idleBefore + (await idleWindow())) / 2) * 1000;
+
+  // Idle cost of one measured step with the panel open (the frames waited, the call itself and
+  // whatever the open panel does on its own): taken off each notice. Its p99 is the floor of
+  // this way of measuring: a notice's p99 can't be told apart from it.
+  const idle: number[] = [];
+  for (let i = 0; i < IDLE_STEPS; i += 1) {
+    const t0 = await taskSeconds(cdp);
+    await postAndSettle(page, {kind: 'nothing'});
+    idle.push(((await taskSeconds(cdp)) - t0) * 1000);
+  }
+  const idleMs = percentile(idle, 50);
 
   const shown = () => page.evaluate(() => document.body.innerHTML);
   const before = await shown();
@@ -170,6 +174,7 @@ async function runScenario(
     hostUpdates: NaN,
     wallS: (Date.now() - started) / 1000,
     idleMs,
+    idleP99: percentile(idle, 99) - idleMs,
   } as Row;
 }
 
@@ -199,9 +204,9 @@ async function main(): Promise<void> {
       process.stdout.write(
         `${GAME_TYPES[s.type]}/${s.mode}/${s.players}p/${s.notices}n: open ${row.openMs.toFixed(
           1,
-        )} ms, p50 ${row.p50.toFixed(2)} ms, p99 ${row.p99.toFixed(2)} ms (${row.wallS.toFixed(
-          1,
-        )} s)\n`,
+        )} ms, p50 ${row.p50.toFixed(2)} ms, p99 ${row.p99.toFixed(2)} ms, idle step p99 ${(
+          row.idleP99 ?? NaN
+        ).toFixed(2)} ms (${row.wallS.toFixed(1)} s)\n`,
       );
       mkdirSync(OUT_DIR, {recursive: true});
       writeFileSync(OUT_FILE, JSON.stringify(rows, null, 2));

@@ -14,6 +14,8 @@ export interface Row extends Scenario {
   hostUpdates: number;
   /** Seconds the run took (all its rounds, in a median row). */
   wallS: number;
+  /** Browser: an idle step's p99 over its median, the floor of a notice's p99. */
+  idleP99?: number;
   /** Rounds a median row was taken over. */
   rounds?: number;
 }
@@ -45,6 +47,7 @@ export function overRounds(rows: readonly Row[]): Row[] {
       meanMs: pick(r => r.meanMs),
       renders: pick(r => r.renders),
       hostUpdates: pick(r => r.hostUpdates),
+      idleP99: pick(r => r.idleP99 ?? NaN),
       wallS: runs.reduce((a, r) => a + r.wallS, 0),
       rounds: runs.length,
     };
@@ -57,10 +60,10 @@ const fixed = (n: number, d = 1) => (Number.isFinite(n) ? n.toFixed(d) : '–');
 export function formatRows(rows: readonly Row[], withRenders = true): string {
   const head = withRenders
     ? '| game | mode | players | notices | open ms | open renders | p50 ms | p99 ms | renders/notice | host updates/notice |'
-    : '| game | mode | players | notices | open ms | p50 ms | p99 ms | mean ms |';
+    : '| game | mode | players | notices | open ms | p50 ms | p99 ms | mean ms | idle step p99 ms |';
   const rule = withRenders
     ? '|---|---|--:|--:|--:|--:|--:|--:|--:|--:|'
-    : '|---|---|--:|--:|--:|--:|--:|--:|';
+    : '|---|---|--:|--:|--:|--:|--:|--:|--:|';
   const lines = rows.map(r => {
     const cells = [
       GAME_TYPES[r.type],
@@ -71,7 +74,9 @@ export function formatRows(rows: readonly Row[], withRenders = true): string {
       ...(withRenders ? [String(r.openRenders)] : []),
       fixed(r.p50, 2),
       fixed(r.p99, 2),
-      ...(withRenders ? [fixed(r.renders), fixed(r.hostUpdates)] : [fixed(r.meanMs, 2)]),
+      ...(withRenders
+        ? [fixed(r.renders), fixed(r.hostUpdates)]
+        : [fixed(r.meanMs, 2), fixed(r.idleP99 ?? NaN, 2)]),
     ];
     return `| ${cells.join(' | ')} |`;
   });
