@@ -25,7 +25,7 @@ import {
   type Scenario,
 } from './scenarios';
 import {percentile} from './stats';
-import {selfTimes} from './traceSummary';
+import {selfTimes, slowestTasks} from './traceSummary';
 
 const ROOT = resolve(__dirname, '..');
 const OUT_DIR = resolve(ROOT, 'artifacts/bench');
@@ -154,9 +154,15 @@ async function runScenario(
     mkdirSync(OUT_DIR, {recursive: true});
     writeFileSync(resolve(OUT_DIR, `${name}.json`), JSON.stringify(trace));
     const top = selfTimes(trace as {traceEvents?: unknown}).slice(0, 14);
+    const slow = slowestTasks(trace as {traceEvents?: unknown}, Math.ceil(s.notices / 100));
     process.stdout.write(
       `${name}, self ms per notice:\n${top
         .map(t => `  ${(t.ms / s.notices).toFixed(3).padStart(8)}  ${t.name}`)
+        .join('\n')}\nthe ${slow.taskMs.length} longest tasks (${slow.taskMs
+        .map(ms => ms.toFixed(1))
+        .join(', ')} ms), self ms in all:\n${slow.self
+        .slice(0, 10)
+        .map(t => `  ${t.ms.toFixed(2).padStart(8)}  ${t.name}`)
         .join('\n')}\n`,
     );
   }

@@ -43,8 +43,13 @@ function mainThreads(events: readonly TraceEvent[]): Set<string> {
   return threads;
 }
 
-/** Self time by event name on the renderer's main thread, most first. */
-export function selfTimes(trace: {traceEvents?: unknown} | unknown[]): SelfTime[] {
+/** One top-level task of the main thread: its length and its events' self time by name. */
+interface Task {
+  us: number;
+  self: Map<string, number>;
+}
+
+function mainTasks(trace: {traceEvents?: unknown} | unknown[]): Task[] {
   const raw = Array.isArray(trace) ? trace : (trace as {traceEvents?: unknown}).traceEvents;
   const events = (Array.isArray(raw) ? raw : []) as TraceEvent[];
   const threads = mainThreads(events);
@@ -57,16 +62,17 @@ export function selfTimes(trace: {traceEvents?: unknown} | unknown[]): SelfTime[
       byThread.set(key, list);
     }
   }
-  const totals = new Map<string, number>();
+  const tasks: Task[] = [];
   for (const list of byThread.values()) {
     // Parents first: earlier start, and the longer of two that start together.
     list.sort((a, b) => a.ts - b.ts || b.dur - a.dur);
     const stack: Array<{end: number; name: string; self: number}> = [];
+    let task: Task | null = null;
     const close = (until: number) => {
       while (stack.length && stack[stack.length - 1].end <= until) {
         const done = stack.pop();
-        if (done) {
-          totals.set(done.name, (totals.get(done.name) ?? 0) + done.self);
+        if (done && task) {
+          task.self.set(done.name, (task.self.get(done.name) ?? 0) + done.self);
         }
       }
     };
@@ -75,12 +81,44 @@ export function selfTimes(trace: {traceEvents?: unknown} | unknown[]): SelfTime[
       const parent = stack[stack.length - 1];
       if (parent) {
         parent.self -= e.dur;
+      } else {
+        task = {us: e.dur, self: new Map()};
+        tasks.push(task);
       }
       stack.push({end: e.ts + e.dur, name: e.name, self: e.dur});
     }
     close(Infinity);
   }
+  return tasks;
+}
+
+function summed(tasks: readonly Task[]): SelfTime[] {
+  const totals = new Map<string, number>();
+  for (const t of tasks) {
+    for (const [name, us] of t.self) {
+      totals.set(name, (totals.get(name) ?? 0) + us);
+    }
+  }
   return [...totals.entries()]
     .map(([name, us]) => ({name, ms: us / 1000}))
     .sort((a, b) => b.ms - a.ms);
+}
+
+/** Self time by event name on the renderer's main thread, most first. */
+export function selfTimes(trace: {traceEvents?: unknown} | unknown[]): SelfTime[] {
+  return summed(mainTasks(trace));
+}
+
+/**
+ * The longest `count` tasks of the main thread, and where their time went: what makes the
+ * tail of a burst.
+ */
+export function slowestTasks(
+  trace: {traceEvents?: unknown} | unknown[],
+  count: number,
+): {taskMs: number[]; self: SelfTime[]} {
+  const tasks = mainTasks(trace)
+    .sort((a, b) => b.us - a.us)
+    .slice(0, count);
+  return {taskMs: tasks.map(t => t.us / 1000), self: summed(tasks)};
 }
