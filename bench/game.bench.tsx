@@ -8,7 +8,7 @@ import {flushPromises, installFetch} from '../testing/fetchMock';
 import {installGameHost, removeGameHost} from '../testing/hostMock';
 import {settle} from '../testing/settle';
 import {formatRatios, formatRows, overRounds, type Row} from './report';
-import {clock, renderCounts} from './renderCounter';
+import {clock, renderCounts, takeRenderNames} from './renderCounter';
 import {
   MEMBER_UID,
   cardInfo,
@@ -80,6 +80,7 @@ async function runScenario(s: Scenario): Promise<Row> {
     hostEvent('game_notice', {notice: {body: noticeBody(s.type, n, uids)}}),
   );
   const times: number[] = [];
+  takeRenderNames();
   const burstStart = renderCounts();
   for (const text of texts) {
     const before = renderCounts();
@@ -90,6 +91,15 @@ async function runScenario(s: Scenario): Promise<Row> {
     await advance(GAP_MS);
   }
   const burstEnd = renderCounts();
+  const names = takeRenderNames();
+  if (names.size) {
+    const top = [...names.entries()].sort((a, b) => b[1] - a[1]).slice(0, 20);
+    process.stdout.write(
+      `renders per notice by component: ${top
+        .map(([name, n]) => `${name} ${(n / s.notices).toFixed(1)}`)
+        .join(', ')}\n`,
+    );
+  }
   cleanup();
   removeGameHost();
   return {

@@ -12,6 +12,7 @@ interface Fiber {
   sibling: Fiber | null;
   alternate: Fiber | null;
   memoizedProps: unknown;
+  type: unknown;
 }
 
 interface FiberRoot {
@@ -38,13 +39,29 @@ const realClock = process.hrtime.bigint.bind(process.hrtime);
 (globalThis as {__benchClock?: () => bigint}).__benchClock = realClock;
 
 const counts: RenderCounts = {components: 0, hosts: 0, commits: 0, countingNs: 0n};
+/** Renders by component name, kept when BENCH_RENDER_NAMES=1: what a notice rebuilds. */
+const byName = new Map<string, number>();
+const namesWanted = process.env.BENCH_RENDER_NAMES === '1';
+
+function countComponent(f: Fiber): void {
+  counts.components += 1;
+  if (namesWanted) {
+    const type = f.type as {
+      displayName?: unknown;
+      name?: unknown;
+      render?: {name?: unknown};
+    } | null;
+    const name = String(type?.displayName ?? type?.name ?? type?.render?.name ?? '?');
+    byName.set(name, (byName.get(name) ?? 0) + 1);
+  }
+}
 
 function countMounted(fiber: Fiber): void {
   const stack: Fiber[] = [fiber];
   while (stack.length) {
     const f = stack.pop() as Fiber;
     if (COMPONENT_TAGS.has(f.tag)) {
-      counts.components += 1;
+      countComponent(f);
     } else if (HOST_TAGS.has(f.tag)) {
       counts.hosts += 1;
     }
@@ -58,7 +75,7 @@ function countUpdated(next: Fiber, prev: Fiber): void {
   if (COMPONENT_TAGS.has(next.tag)) {
     // eslint-disable-next-line no-bitwise -- React keeps its fiber flags as a bit set
     if ((next.flags & PERFORMED_WORK) !== 0) {
-      counts.components += 1;
+      countComponent(next);
     }
   } else if (HOST_TAGS.has(next.tag) && next.memoizedProps !== prev.memoizedProps) {
     counts.hosts += 1;
@@ -108,6 +125,15 @@ const hook = {
 
 (globalThis as {__REACT_DEVTOOLS_GLOBAL_HOOK__?: unknown}).__REACT_DEVTOOLS_GLOBAL_HOOK__ = hook;
 (globalThis as {__benchRenderCounts?: RenderCounts}).__benchRenderCounts = counts;
+(globalThis as {__benchRenderNames?: Map<string, number>}).__benchRenderNames = byName;
+
+/** Renders by component name so far (BENCH_RENDER_NAMES=1), and a fresh start. */
+export function takeRenderNames(): Map<string, number> {
+  const shared = (globalThis as {__benchRenderNames?: Map<string, number>}).__benchRenderNames;
+  const taken = new Map(shared ?? []);
+  shared?.clear();
+  return taken;
+}
 
 /** The running totals (shared through the global: setup files and tests load separately). */
 export function renderCounts(): RenderCounts {
