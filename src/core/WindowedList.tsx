@@ -76,7 +76,8 @@ function leadingPadding(style: StyleProp<ViewStyle>, horizontal: boolean): numbe
  * A scrolling list of fixed-size cells that draws only the chunks of cells in and near view,
  * with spacers holding the place of the rest, so that a room of hundreds mounts, lays out and
  * checks a few tens of cells. The pitch is fixed, so the window is plain arithmetic: no cell is
- * measured. A changed record rebuilds its chunk only, and nothing when it is out of the window.
+ * measured. A changed record rebuilds its chunk only, and nothing, not even the list, when it is
+ * out of the window.
  */
 export class WindowedList<T> extends React.Component<WindowedListProps<T>, State> {
   constructor(props: WindowedListProps<T>) {
@@ -87,12 +88,29 @@ export class WindowedList<T> extends React.Component<WindowedListProps<T>, State
   }
 
   shouldComponentUpdate(nextProps: WindowedListProps<T>, nextState: State): boolean {
-    if (immutableCompare(this.props, null, nextProps, null)) {
+    const {items} = nextProps;
+    const old = this.props.items;
+    // The list is compared over the drawn cells only: a record out of view changes nothing here.
+    // The inputs come as a fresh record each time: what counts is what they hold.
+    const {inputs} = nextProps;
+    if (
+      immutableCompare({...this.props, items, inputs}, null, nextProps, null) ||
+      immutableCompare(this.props.inputs, null, inputs, null)
+    ) {
       return true;
     }
     const was = this.window(this.props, this.state);
     const now = this.window(nextProps, nextState);
-    return was.first !== now.first || was.last !== now.last;
+    if (was.first !== now.first || was.last !== now.last || old.length !== items.length) {
+      return true;
+    }
+    const end = Math.min(items.length, (now.last + 1) * CHUNK_CELLS);
+    for (let i = now.first * CHUNK_CELLS; i < end && old !== items; i += 1) {
+      if (old[i] !== items[i]) {
+        return true;
+      }
+    }
+    return false;
   }
 
   private window(props: WindowedListProps<T>, state: State) {

@@ -106,6 +106,9 @@ describe('chunkWindow', () => {
 });
 
 describe('WindowedList', () => {
+  // A failed count must not leave its spies counting into the next case.
+  afterEach(() => jest.restoreAllMocks());
+
   it('draws the chunks in and near view, with spacers for the rest of the length', () => {
     render(<List items={roomOf(CHUNK_CELLS * 6 + 5)} suffix="" />);
     layOut(50);
@@ -149,13 +152,13 @@ describe('WindowedList', () => {
   });
 
   it.each([
-    ['a drawn record', 7, {CellChunk: 1, ItemCell: 1}],
-    ['a record out of view', CHUNK_CELLS * 3 + 2, {CellChunk: 0, ItemCell: 0}],
+    ['a drawn record', 7, {WindowedList: 1, CellChunk: 1, ItemCell: 1}],
+    ['a record out of view', CHUNK_CELLS * 3 + 2, {WindowedList: 0, CellChunk: 0, ItemCell: 0}],
   ])('%s replaced rebuilds only what shows it', (_name, at, renders) => {
     const items = roomOf(CHUNK_CELLS * 4);
     const view = render(<List items={items} suffix="" />);
     layOut(100);
-    const counts = countRenders({CellChunk, ItemCell});
+    const counts = countRenders({WindowedList, CellChunk, ItemCell});
     const next = items.map(i => (i.id === at ? {...i, label: 'changed'} : i));
     view.rerender(<List items={next} suffix="" />);
     expect(counts.renders()).toEqual(renders);
