@@ -1,5 +1,6 @@
 import React from 'react';
 import {Animated, StyleSheet, Text, View} from 'react-native';
+import {DrawnWhen} from '../core/DrawnWhen';
 import {entrance, risingStyle} from '../core/entrance';
 import {flagSet} from '../core/flags';
 import {getPixel, immutableCompare} from '../core/GameUtils';
@@ -175,8 +176,29 @@ export abstract class AnswerGame<S extends AnswerState>
   /** What the game area holds for a member who plays. */
   protected abstract renderAreaContent(): React.ReactNode;
 
-  /** The game area, or the waiting line of a spectator in its place. */
+  /**
+   * The game area, or the waiting line of a spectator in its place. It reads the view's props and
+   * state but not the board's lists, so a notice about another player leaves it as it is.
+   */
   renderArea(): React.ReactNode {
+    return <DrawnWhen inputs={this.areaInputs()} draw={this.drawArea} />;
+  }
+
+  /** Every prop and every state value but the lists the board and the rank list show. */
+  private areaInputs(): Record<string, unknown> {
+    const inputs: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(this.state)) {
+      if (!BOARD_LISTS.has(key)) {
+        inputs[key] = value;
+      }
+    }
+    for (const [key, value] of Object.entries(this.props)) {
+      inputs[`props.${key}`] = value;
+    }
+    return inputs;
+  }
+
+  private drawArea = (): React.ReactNode => {
     const {prefix} = this.rules;
     const styles = this.area_styles;
     if (this.state.is_spectator) {
@@ -195,7 +217,7 @@ export abstract class AnswerGame<S extends AnswerState>
         {this.renderAreaContent()}
       </Animated.View>
     );
-  }
+  };
 
   /** The rank list in place of the whole game, while it is shown. */
   renderRank(): React.ReactNode {
@@ -238,6 +260,9 @@ export abstract class AnswerGame<S extends AnswerState>
     );
   }
 }
+
+/** The state the board and the rank list show, and the game area does not read. */
+const BOARD_LISTS: ReadonlySet<string> = new Set(['players', 'team_players', 'rank_data']);
 
 function areaStyles(width: number) {
   return StyleSheet.create({

@@ -1,5 +1,6 @@
 import React from 'react';
 import {Animated, Easing, Image, StyleSheet, TouchableOpacity, View} from 'react-native';
+import {DrawnWhen} from '../core/DrawnWhen';
 import {getPixel, immutableCompare} from '../core/GameUtils';
 import {idEquals, toNumber, type Id} from '../core/ids';
 import {gameHost} from '../host/bridge';
@@ -119,6 +120,30 @@ export class PlayerBoard extends React.Component<Props, State> {
     );
   }
 
+  /** The more button: a notice about a player leaves it as it is. */
+  private drawMore = (): React.ReactNode => {
+    const {clicked_dot} = this.state;
+    return (
+      <View style={boardCellStyles.player_cell}>
+        <TouchableOpacity
+          testID="player_more"
+          accessibilityRole="button"
+          accessibilityLabel="查看排行"
+          accessibilityState={{disabled: clicked_dot}}
+          activeOpacity={0.75}
+          disabled={clicked_dot}
+          style={styles.player_more}
+          onPress={this.showRank}>
+          <Image
+            testID="player_more_icon"
+            source={images.icon_more}
+            style={styles.player_more_icon}
+          />
+        </TouchableOpacity>
+      </View>
+    );
+  };
+
   renderGrid(): React.ReactNode {
     const {players} = this.props;
     const {clicked_dot} = this.state;
@@ -126,25 +151,7 @@ export class PlayerBoard extends React.Component<Props, State> {
     return (
       <Animated.View testID="player_grid" style={[boardCellStyles.player_grid, this.grid_style]}>
         {players.slice(0, GRID_LIMIT).map((entry, i) => this.renderCell(entry, `${i}`, text))}
-        {players.length > GRID_LIMIT && (
-          <View style={boardCellStyles.player_cell}>
-            <TouchableOpacity
-              testID="player_more"
-              accessibilityRole="button"
-              accessibilityLabel="查看排行"
-              accessibilityState={{disabled: clicked_dot}}
-              activeOpacity={0.75}
-              disabled={clicked_dot}
-              style={styles.player_more}
-              onPress={this.showRank}>
-              <Image
-                testID="player_more_icon"
-                source={images.icon_more}
-                style={styles.player_more_icon}
-              />
-            </TouchableOpacity>
-          </View>
-        )}
+        {players.length > GRID_LIMIT && <DrawnWhen inputs={{clicked_dot}} draw={this.drawMore} />}
       </Animated.View>
     );
   }

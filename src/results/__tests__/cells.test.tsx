@@ -7,6 +7,7 @@ import {FillInGame} from '../../games/FillInGame';
 import type {GameViewProps} from '../../games/gameView';
 import {OpinionGame} from '../../games/OpinionGame';
 import type {GameMode, GameNotice} from '../../host/events';
+import {DrawnWhen} from '../../core/DrawnWhen';
 import {BoardCell} from '../BoardCell';
 import {RankList} from '../RankList';
 import {RankRow} from '../RankRow';
@@ -27,6 +28,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   removeGameHost();
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -68,7 +70,7 @@ describe.each(games)('the $name board rebuilds one cell per notice', ({View, typ
     const ref = React.createRef<InstanceType<typeof View>>();
     render(<View ref={ref as never} data={round(type, players)} game_mode={mode} />);
     await settle(() => jest.advanceTimersByTime(1000));
-    const counts = countRenders({BoardCell, TeamPanel});
+    const counts = countRenders({BoardCell, TeamPanel, DrawnWhen});
     // A player drawn on the board (the flat grid shows eleven), not the member.
     const target = players[5];
     const notice: GameNotice = {
@@ -79,7 +81,12 @@ describe.each(games)('the $name board rebuilds one cell per notice', ({View, typ
       answer: 'B',
     };
     await settle(() => ref.current!.updateData(notice));
-    expect(counts.renders()).toEqual({BoardCell: 1, TeamPanel: mode === TEAMS ? 1 : 0});
+    // The game area and the more button are not drawn again.
+    expect(counts.renders()).toEqual({
+      BoardCell: 1,
+      TeamPanel: mode === TEAMS ? 1 : 0,
+      DrawnWhen: 0,
+    });
     expect(counts.interpolations()).toBe(0);
     counts.stop();
   });
