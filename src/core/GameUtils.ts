@@ -14,6 +14,39 @@ export function getPixel(x: number): number {
 
 type Record_ = object | null | undefined;
 
+const NOTHING: Readonly<Record<string, unknown>> = Object.freeze({});
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/**
+ * True when `next` differs from `old`: another number of own keys, or a value that is not the
+ * same (a callback that changed counts as the same when `callbacksStay`). Runs on every check
+ * of every cell, so it walks the keys without building their lists.
+ */
+function differs(
+  old: Readonly<Record<string, unknown>>,
+  next: Readonly<Record<string, unknown>>,
+  callbacksStay: boolean,
+): boolean {
+  let nextKeys = 0;
+  for (const key in next) {
+    if (!hasOwn.call(next, key)) {
+      continue;
+    }
+    nextKeys += 1;
+    const was = old[key];
+    if (!Object.is(was, next[key]) && !(callbacksStay && typeof was === 'function')) {
+      return true;
+    }
+  }
+  let oldKeys = 0;
+  for (const key in old) {
+    if (hasOwn.call(old, key)) {
+      oldKeys += 1;
+    }
+  }
+  return oldKeys !== nextKeys;
+}
+
 /** True when a view must be rebuilt: a changed non-callback input or a changed state value. */
 export function immutableCompare(
   oldProps: Record_,
@@ -21,28 +54,18 @@ export function immutableCompare(
   newProps: Record_,
   newState: Record_,
 ): boolean {
-  const op = (oldProps ?? {}) as Readonly<Record<string, unknown>>;
-  const os = (oldState ?? {}) as Readonly<Record<string, unknown>>;
-  const np = (newProps ?? {}) as Readonly<Record<string, unknown>>;
-  const ns = (newState ?? {}) as Readonly<Record<string, unknown>>;
-  if (Object.keys(op).length !== Object.keys(np).length) {
-    return true;
-  }
-  if (Object.keys(os).length !== Object.keys(ns).length) {
-    return true;
-  }
-  for (const key of Object.keys(np)) {
-    const old = op[key];
-    if (!Object.is(old, np[key]) && typeof old !== 'function') {
-      return true;
-    }
-  }
-  for (const key of Object.keys(ns)) {
-    if (!Object.is(os[key], ns[key])) {
-      return true;
-    }
-  }
-  return false;
+  return (
+    differs(
+      (oldProps ?? NOTHING) as Readonly<Record<string, unknown>>,
+      (newProps ?? NOTHING) as Readonly<Record<string, unknown>>,
+      true,
+    ) ||
+    differs(
+      (oldState ?? NOTHING) as Readonly<Record<string, unknown>>,
+      (newState ?? NOTHING) as Readonly<Record<string, unknown>>,
+      false,
+    )
+  );
 }
 
 export interface SeatedPlayer {
