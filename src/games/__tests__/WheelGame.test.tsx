@@ -30,8 +30,9 @@ const size = (id: string) => {
   const s = styleOf(screen.getByTestId(id));
   return [s.width, s.height];
 };
+// An element drawn with no transform stands unturned.
 const turnOf = (node: ReturnType<typeof screen.getByTestId>) =>
-  (styleOf(node).transform as Array<{rotate: string}>)[0].rotate;
+  (styleOf(node).transform as Array<{rotate: string}> | undefined)?.[0].rotate ?? '0deg';
 
 /** A spectator of a seat-only card, with every member of the fixtures seated. */
 const asSpectator = {uid: '3000', seats: ['1001', ...uids(1, 20)]};
@@ -230,7 +231,11 @@ describe('avatar slots', () => {
         const s = styleOf(slot);
         // Slots that share the row fill the segment's box in equal parts.
         const width = s.flexGrow === 1 && s.flexBasis === 0 ? 'shared' : s.width;
-        return [width, (s.transform as Array<{translateY: number}>)[0].translateY];
+        // A slot drawn with no transform is not moved down.
+        return [
+          width,
+          (s.transform as Array<{translateY: number}> | undefined)?.[0].translateY ?? 0,
+        ];
       });
 
   it.each([
