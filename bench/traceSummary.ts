@@ -21,7 +21,10 @@ export interface SelfTime {
 
 function isComplete(e: TraceEvent): e is TraceEvent & {name: string; ts: number; dur: number} {
   return (
-    e.ph === 'X' && typeof e.name === 'string' && typeof e.ts === 'number' && typeof e.dur === 'number'
+    e.ph === 'X' &&
+    typeof e.name === 'string' &&
+    typeof e.ts === 'number' &&
+    typeof e.dur === 'number'
   );
 }
 
@@ -29,7 +32,11 @@ function isComplete(e: TraceEvent): e is TraceEvent & {name: string; ts: number;
 function mainThreads(events: readonly TraceEvent[]): Set<string> {
   const threads = new Set<string>();
   for (const e of events) {
-    if (e.ph === 'M' && e.name === 'thread_name' && (e.args?.name === 'CrRendererMain' || e.args?.name === 'Chrome_InProcRendererThread')) {
+    if (
+      e.ph === 'M' &&
+      e.name === 'thread_name' &&
+      (e.args?.name === 'CrRendererMain' || e.args?.name === 'Chrome_InProcRendererThread')
+    ) {
       threads.add(`${String(e.pid)}:${String(e.tid)}`);
     }
   }

@@ -26,7 +26,7 @@ export class SlotRun extends React.Component<Props> {
   render(): React.ReactNode {
     const {users, from, turn} = this.props;
     return (
-      <View style={runStyle(users.length)}>
+      <View testID="slot_run" style={runStyle(users.length)}>
         {users.map((u, i) => (
           <UserSlot
             key={`${String(u.uid)}_${from + i}`}

@@ -246,6 +246,7 @@ describe('avatar slots', () => {
     [6, true, 230 / 6, [18, 7, 0, 0, 7, 18]],
     [9, true, 230 / 9, [21, 12, 4, 1, 0, 1, 4, 12, 22]],
     [11, true, 'shared', new Array(11).fill(0)],
+    [40, true, 'shared', new Array(40).fill(0)],
     [3, false, 50, [6, 0, 6]],
     [6, false, 30, [14, 5, 0, 0, 5, 14]],
     [10, false, 18, [17, 10, 5, 2, 0, 0, 2, 5, 10, 17]],
@@ -258,6 +259,17 @@ describe('avatar slots', () => {
     );
     expect(slots.map(([, y]) => y)).toEqual(offsets);
     expect(avatarsOn(2)).toEqual(uids(1, n).map(w60));
+  });
+
+  it('splits a crowded row into runs whose shares match their slots, so all slots are equal', async () => {
+    await renderWheel({data: wheelRound({my_answer: 1, result: {'2': segment(2, uids(1, 40))}})});
+    const runs = within(screen.getByTestId('segment_users_2')).getAllByTestId('slot_run');
+    const shares = runs.map(run => {
+      const s = styleOf(run);
+      return [s.flexGrow, s.flexBasis, within(run).getAllByTestId('user_slot').length];
+    });
+    expect(shares.map(([grow, basis]) => [grow, basis])).toEqual(shares.map(([, , n]) => [n, 0]));
+    expect(shares.reduce((sum, [, , n]) => sum + Number(n), 0)).toBe(40);
   });
 
   it('turns box k by its segment and each frame back upright against ring and box', async () => {
