@@ -59,8 +59,8 @@ export const largeStyles = sizedStyles(LARGE_WHEEL);
 export const smallStyles = sizedStyles(SMALL_WHEEL);
 
 /**
- * A turn by `degrees`, or nothing at all for none: the browser gives every transformed element
- * its own layer of paint, and a crowded wheel holds hundreds of frames.
+ * A turn by `degrees`, or no transform at all for none: even an identity transform gives each
+ * element its own paint properties in a browser, and a crowded wheel holds hundreds of frames.
  */
 export function turned(degrees: number): ViewStyle {
   return degrees === 0 ? {} : {transform: [{rotate: `${degrees}deg`}]};
