@@ -1,8 +1,8 @@
 import React from 'react';
 import {View} from 'react-native';
 import {Avatar} from '../core/Avatar';
-import {getPixel, immutableCompare} from '../core/GameUtils';
-import {AVATAR_PIXELS, wheelStyles as styles} from './wheelStyles';
+import {immutableCompare} from '../core/GameUtils';
+import {AVATAR_PIXELS, frameStyle, slotStyle, wheelStyles as styles} from './wheelStyles';
 
 interface Props {
   avatar: string | undefined;
@@ -10,8 +10,8 @@ interface Props {
   width: number | undefined;
   /** Downward offset in design units, along the segment's curve. */
   offset: number;
-  /** The frame's turn back upright. */
-  turn: string;
+  /** The frame's turn back upright, in degrees. */
+  turn: number;
 }
 
 /**
@@ -27,14 +27,8 @@ export class UserSlot extends React.Component<Props> {
   render(): React.ReactNode {
     const {avatar, width, offset, turn} = this.props;
     return (
-      <View
-        testID="user_slot"
-        style={[
-          styles.user_slot,
-          width === undefined ? styles.user_slot_shared : {width: getPixel(width)},
-          {transform: [{translateY: getPixel(offset)}]},
-        ]}>
-        <View testID="user_frame" style={[styles.user_frame, {transform: [{rotate: turn}]}]}>
+      <View testID="user_slot" style={slotStyle(width, offset)}>
+        <View testID="user_frame" style={frameStyle(turn)}>
           <Avatar
             testID="user_avatar"
             uri={avatar}

@@ -1,22 +1,23 @@
 import React from 'react';
-import {Animated, Easing, Image, Text, TouchableOpacity, View} from 'react-native';
-import type {ImageSourcePropType} from 'react-native';
+import {Animated, Easing, Text, View} from 'react-native';
+import type {ViewStyle} from 'react-native';
 import {immutableCompare} from '../core/GameUtils';
 import {sameId} from '../core/ids';
 import {game} from '../core/stores';
 import {currentCard, postAnswer, type CardIds} from './answerPost';
-import {ANSWERING_TEXT, segmentText} from '../core/texts';
+import {ANSWERING_TEXT} from '../core/texts';
 import {entrance} from '../core/entrance';
 import {flagSet} from '../core/flags';
 import type {GameViewHandle, GameViewProps} from './gameView';
 import type {GameNotice} from '../host/events';
-import {images} from '../res/images/images';
 import {pickSegment, ringAngle, spinTarget} from './wheelGeometry';
 import {wheelRandom} from './wheelRandom';
+import {ResultCell} from './ResultCell';
 import {SegmentUsers} from './SegmentUsers';
+import {WheelDisc} from './WheelDisc';
 import {SEGMENTS, addNoticeUser, makeSegments, type WheelResult} from './wheelSegments';
 import {isSpectator} from './seats';
-import {largeStyles, smallStyles, wheelStyles as styles} from './wheelStyles';
+import {largeStyles, smallStyles, turned, wheelStyles as styles} from './wheelStyles';
 
 interface State {
   tab_index: number;
@@ -31,15 +32,6 @@ interface State {
 
 const SPIN_MS = 5000;
 const RESULT_MS = 300;
-
-const LABELS: Readonly<Record<number, ImageSourcePropType>> = {
-  1: images.label_1,
-  2: images.label_2,
-  3: images.label_3,
-  4: images.label_4,
-  5: images.label_5,
-  6: images.label_6,
-};
 
 /** Wheel card: one spin per member onto one of six segments, with everyone's landings. */
 export class WheelGame extends React.Component<GameViewProps, State> implements GameViewHandle {
@@ -58,6 +50,8 @@ export class WheelGame extends React.Component<GameViewProps, State> implements 
     transform: Array<{scale: Animated.Value}>;
   };
   private readonly result_fade: {opacity: Animated.Value};
+  /** The avatar ring for each segment that may be picked, faded with the result. */
+  private readonly ring_styles: ReadonlyArray<Animated.WithAnimatedValue<ViewStyle>>;
   /** The card the spin was made on: its landing is that card's answer, whatever comes next. */
   private spun_on: CardIds | null = null;
 
@@ -81,6 +75,12 @@ export class WheelGame extends React.Component<GameViewProps, State> implements 
     this.wheel_turn = {transform: [{rotate: turn}]};
     this.wheel_entry = {opacity: fade_value, transform: [{scale: scale_value}]};
     this.result_fade = {opacity: fade_result_value};
+    const ring = (this.is_spectator ? smallStyles : largeStyles).avatar_ring;
+    this.ring_styles = SEGMENTS.map(t => ({
+      ...ring,
+      opacity: fade_result_value,
+      ...turned(ringAngle(t)),
+    }));
     this.state = {
       tab_index: 1,
       result: makeSegments(data?.result, is_public, seats),
@@ -176,6 +176,7 @@ export class WheelGame extends React.Component<GameViewProps, State> implements 
   renderUsers(k: number): React.ReactNode {
     return (
       <SegmentUsers
+        key={k}
         k={k}
         users={this.state.result[k].user_list}
         tab_index={this.state.tab_index}
@@ -185,80 +186,44 @@ export class WheelGame extends React.Component<GameViewProps, State> implements 
   }
 
   renderGroup(): React.ReactNode {
-    const sized = this.is_spectator ? smallStyles : largeStyles;
-    return SEGMENTS.map(k => (
-      <View
-        key={k}
-        testID={`segment_box_${k}`}
-        style={[sized.segment_box, {transform: [{rotate: `${(k - 1) * 60}deg`}]}]}>
-        {this.renderUsers(k)}
-      </View>
-    ));
+    // Each segment draws its own turned box, so that a notice rebuilds one box and no other.
+    return SEGMENTS.map(k => this.renderUsers(k));
   }
 
   renderResult(): React.ReactNode {
-    const cells = SEGMENTS.map(k => this.state.result[k]).filter(s => s.total_count !== 0);
+    const {result} = this.state;
     return (
       <Animated.View
         testID="result_row"
         pointerEvents="none"
         style={[styles.result_row, this.result_fade]}>
-        {cells.map(s => (
-          <View key={s.tab_index} testID={`result_cell_${s.tab_index}`} style={styles.result_cell}>
-            <Image
-              testID="result_label"
-              accessible
-              accessibilityLabel={segmentText(s.tab_index)}
-              source={LABELS[s.tab_index]}
-              style={styles.result_label}
-            />
-            <Text testID="result_count" allowFontScaling={false} style={styles.result_count}>
-              {`${s.total_count}人`}
-            </Text>
-          </View>
+        {SEGMENTS.filter(k => result[k].total_count !== 0).map(k => (
+          <ResultCell key={k} tab_index={k} total_count={result[k].total_count} />
         ))}
       </Animated.View>
     );
   }
 
   render(): React.ReactNode {
-    const {rotated, is_finished, tab_index, fade_result_value} = this.state;
+    const {rotated, is_finished, tab_index} = this.state;
     const sized = this.is_spectator ? smallStyles : largeStyles;
     const active = !rotated && !this.is_spectator;
     const showing = is_finished || this.is_spectator;
     return (
       <View testID="wheel_view" style={styles.wheel_view} pointerEvents="box-none">
         <View testID="wheel_stage" style={sized.wheel_stage} pointerEvents="box-none">
-          <Animated.View testID="wheel_area" style={[sized.wheel_area, this.wheel_entry]}>
-            <Animated.Image
-              testID="rotate"
-              source={images.rotate}
-              style={[sized.rotate, this.wheel_turn]}
-            />
-            <TouchableOpacity
-              testID="touch_pointer"
-              accessibilityRole="button"
-              accessibilityLabel="转动转盘"
-              accessibilityState={{disabled: !active}}
-              activeOpacity={0.75}
-              disabled={!active}
-              style={sized.touch_pointer}
-              onPress={this.onClickPointer}>
-              <Image
-                testID={active ? 'pointer' : 'pointer_disabled'}
-                source={active ? images.pointer : images.pointer_disabled}
-                style={sized.pointer}
-              />
-            </TouchableOpacity>
-          </Animated.View>
+          <WheelDisc
+            small={this.is_spectator}
+            active={active}
+            entry={this.wheel_entry}
+            turn={this.wheel_turn}
+            onPress={this.onClickPointer}
+          />
           {showing && (
             <Animated.View
               testID="avatar_ring"
               pointerEvents="none"
-              style={[
-                sized.avatar_ring,
-                {opacity: fade_result_value, transform: [{rotate: `${ringAngle(tab_index)}deg`}]},
-              ]}>
+              style={this.ring_styles[tab_index - 1]}>
               {this.renderGroup()}
             </Animated.View>
           )}

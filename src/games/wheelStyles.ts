@@ -1,4 +1,5 @@
 import {StyleSheet} from 'react-native';
+import type {ViewStyle} from 'react-native';
 import {getPixel} from '../core/GameUtils';
 import {LARGE_WHEEL, SLOT_SIZE, SMALL_WHEEL, type WheelSize} from './wheelGeometry';
 
@@ -56,6 +57,23 @@ function sizedStyles(size: WheelSize) {
 
 export const largeStyles = sizedStyles(LARGE_WHEEL);
 export const smallStyles = sizedStyles(SMALL_WHEEL);
+
+/**
+ * A turn by `degrees`, or no transform at all for none: even an identity transform gives each
+ * element its own paint properties in a browser, and a crowded wheel holds hundreds of frames.
+ */
+export function turned(degrees: number): ViewStyle {
+  return degrees === 0 ? {} : {transform: [{rotate: `${degrees}deg`}]};
+}
+
+const boxTurns = (size: ReturnType<typeof sizedStyles>) =>
+  [0, 1, 2, 3, 4, 5].map(
+    i => StyleSheet.create({box: {...size.segment_box, ...turned(i * 60)}}).box,
+  );
+
+/** Box k (index k − 1) of each wheel, turned by its segment. */
+export const largeBoxes = boxTurns(largeStyles);
+export const smallBoxes = boxTurns(smallStyles);
 
 export const wheelStyles = StyleSheet.create({
   wheel_view: {
@@ -133,3 +151,60 @@ export const wheelStyles = StyleSheet.create({
 });
 
 export const AVATAR_PIXELS = getPixel(AVATAR_SIZE);
+
+/** The upright frame for each turn a frame can take: 0, −60 … −300 degrees. */
+const frames = new Map(
+  [0, -60, -120, -180, -240, -300].map(d => [
+    d,
+    StyleSheet.create({frame: {...wheelStyles.user_frame, ...turned(d)}}).frame,
+  ]),
+);
+
+export function frameStyle(degrees: number): ViewStyle {
+  return frames.get(degrees) ?? {...wheelStyles.user_frame, ...turned(degrees)};
+}
+
+const slots = new Map<string, ViewStyle>();
+
+/**
+ * A slot `width` units wide (none: an equal share of the row) moved down by `offset`. Made once
+ * for each pair: the table gives a few dozen; a zero offset is left untransformed.
+ */
+export function slotStyle(width: number | undefined, offset: number): ViewStyle {
+  const key = `${width ?? 'shared'}:${offset}`;
+  let style = slots.get(key);
+  if (!style) {
+    style = StyleSheet.create({
+      slot: {
+        ...wheelStyles.user_slot,
+        ...(width === undefined ? wheelStyles.user_slot_shared : {width: getPixel(width)}),
+        ...(offset === 0 ? {} : {transform: [{translateY: getPixel(offset)}]}),
+      },
+    }).slot;
+    slots.set(key, style);
+  }
+  return style;
+}
+
+const runs = new Map<number, ViewStyle>();
+
+/**
+ * A run of `count` slots in a crowded row: it takes `count` shares of the row, which its slots
+ * split equally, so every slot of the row is as wide as if they all stood in it directly.
+ */
+export function runStyle(count: number): ViewStyle {
+  let style = runs.get(count);
+  if (!style) {
+    style = StyleSheet.create({
+      run: {
+        height: getPixel(SLOT_SIZE),
+        flexDirection: 'row',
+        flexGrow: count,
+        flexShrink: count,
+        flexBasis: 0,
+      },
+    }).run;
+    runs.set(count, style);
+  }
+  return style;
+}

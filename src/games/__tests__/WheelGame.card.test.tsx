@@ -10,8 +10,11 @@ import {
   wheelRound,
 } from '../../../testing/wheelHarness';
 import {countRenders} from '../../../testing/renderCount';
+import {ResultCell} from '../ResultCell';
 import {SegmentUsers} from '../SegmentUsers';
+import {SlotRun} from '../SlotRun';
 import {UserSlot} from '../UserSlot';
+import {WheelDisc} from '../WheelDisc';
 import {setWheelRandom} from '../wheelRandom';
 
 beforeEach(() => {
@@ -55,24 +58,26 @@ describe('a notice rebuilds the one segment it lands on', () => {
     });
     const h = await renderWheel({data});
     await h.advance(1000);
-    const counts = countRenders({SegmentUsers});
+    const counts = countRenders({SegmentUsers, ResultCell, WheelDisc});
     await h.notice(landing(5, '7777'));
-    expect(counts.renders()).toEqual({SegmentUsers: 1});
+    // The wheel and the other segment's count stay as drawn.
+    expect(counts.renders()).toEqual({SegmentUsers: 1, ResultCell: 1, WheelDisc: 0});
     expect(counts.interpolations()).toBe(0);
     expect(resultRow()).toEqual(['2:20人', '5:21人']);
     counts.stop();
   });
 
   it('a member landing on a crowded segment adds one slot and redraws no other', async () => {
-    const uids = Array.from({length: 30}, (_, i) => String(6000 + i));
+    const uids = Array.from({length: 40}, (_, i) => String(6000 + i));
     const h = await renderWheel({
       data: wheelRound({my_answer: 1, result: {'3': segment(3, uids)}}),
     });
     await h.advance(1000);
-    const counts = countRenders({UserSlot});
+    const counts = countRenders({UserSlot, SlotRun});
     await h.notice(landing(3, '7778'));
-    expect(counts.renders()).toEqual({UserSlot: 1});
-    expect(resultRow()).toEqual(['3:31人']);
+    // Only the run the member joins is visited: the full runs before it are left alone.
+    expect(counts.renders()).toEqual({UserSlot: 1, SlotRun: 1});
+    expect(resultRow()).toEqual(['3:41人']);
     counts.stop();
   });
 });

@@ -31,8 +31,10 @@ const wheelTurn = () =>
   parseFloat(
     (styleOf(screen.getByTestId('rotate')).transform as Array<{rotate: string}>)[0].rotate,
   );
+// An element drawn with no transform stands unturned.
 const ringTurn = () =>
-  (styleOf(screen.getByTestId('avatar_ring')).transform as Array<{rotate: string}>)[0].rotate;
+  (styleOf(screen.getByTestId('avatar_ring')).transform as Array<{rotate: string}> | undefined)?.[0]
+    .rotate ?? '0deg';
 
 describe('the spin', () => {
   it.each([

@@ -30,8 +30,9 @@ const size = (id: string) => {
   const s = styleOf(screen.getByTestId(id));
   return [s.width, s.height];
 };
+// An element drawn with no transform stands unturned.
 const turnOf = (node: ReturnType<typeof screen.getByTestId>) =>
-  (styleOf(node).transform as Array<{rotate: string}>)[0].rotate;
+  (styleOf(node).transform as Array<{rotate: string}> | undefined)?.[0].rotate ?? '0deg';
 
 /** A spectator of a seat-only card, with every member of the fixtures seated. */
 const asSpectator = {uid: '3000', seats: ['1001', ...uids(1, 20)]};
@@ -230,7 +231,11 @@ describe('avatar slots', () => {
         const s = styleOf(slot);
         // Slots that share the row fill the segment's box in equal parts.
         const width = s.flexGrow === 1 && s.flexBasis === 0 ? 'shared' : s.width;
-        return [width, (s.transform as Array<{translateY: number}>)[0].translateY];
+        // A slot drawn with no transform is not moved down.
+        return [
+          width,
+          (s.transform as Array<{translateY: number}> | undefined)?.[0].translateY ?? 0,
+        ];
       });
 
   it.each([
@@ -241,6 +246,7 @@ describe('avatar slots', () => {
     [6, true, 230 / 6, [18, 7, 0, 0, 7, 18]],
     [9, true, 230 / 9, [21, 12, 4, 1, 0, 1, 4, 12, 22]],
     [11, true, 'shared', new Array(11).fill(0)],
+    [40, true, 'shared', new Array(40).fill(0)],
     [3, false, 50, [6, 0, 6]],
     [6, false, 30, [14, 5, 0, 0, 5, 14]],
     [10, false, 18, [17, 10, 5, 2, 0, 0, 2, 5, 10, 17]],
@@ -253,6 +259,17 @@ describe('avatar slots', () => {
     );
     expect(slots.map(([, y]) => y)).toEqual(offsets);
     expect(avatarsOn(2)).toEqual(uids(1, n).map(w60));
+  });
+
+  it('splits a crowded row into runs whose shares match their slots, so all slots are equal', async () => {
+    await renderWheel({data: wheelRound({my_answer: 1, result: {'2': segment(2, uids(1, 40))}})});
+    const runs = within(screen.getByTestId('segment_users_2')).getAllByTestId('slot_run');
+    const shares = runs.map(run => {
+      const s = styleOf(run);
+      return [s.flexGrow, s.flexBasis, within(run).getAllByTestId('user_slot').length];
+    });
+    expect(shares.map(([grow, basis]) => [grow, basis])).toEqual(shares.map(([, , n]) => [n, 0]));
+    expect(shares.reduce((sum, [, , n]) => sum + Number(n), 0)).toBe(40);
   });
 
   it('turns box k by its segment and each frame back upright against ring and box', async () => {
