@@ -28,11 +28,21 @@ function roundReply() {
   };
 }
 
+/** The page's window, as far as these tests use it (this project's types have no DOM). */
+interface PageWindow {
+  postMessage(message: unknown, origin: string): void;
+  location: {origin: string};
+  requestAnimationFrame(step: () => void): void;
+}
+
 async function sendEvent(action: string, body: unknown): Promise<void> {
-  await page.evaluate(m => window.postMessage(m, location.origin), {
-    kind: 'event',
-    text: JSON.stringify({action, body}),
-  });
+  await page.evaluate(
+    m => {
+      const w = globalThis as unknown as PageWindow;
+      w.postMessage(m, w.location.origin);
+    },
+    {kind: 'event', text: JSON.stringify({action, body})},
+  );
 }
 
 /** True when the cell stands wholly inside the grid's visible part. */
@@ -56,7 +66,11 @@ async function scrollUntilShown(grid: Locator, cell: Locator): Promise<void> {
     await page.mouse.wheel(0, box.height / 2);
     // The browser's scroll event, then React's render: two frames.
     await page.evaluate(
-      () => new Promise(done => requestAnimationFrame(() => requestAnimationFrame(done))),
+      () =>
+        new Promise<void>(done => {
+          const w = globalThis as unknown as PageWindow;
+          w.requestAnimationFrame(() => w.requestAnimationFrame(done));
+        }),
     );
   }
   await waitUntilShown(cell, {inside: grid});
