@@ -1,5 +1,5 @@
 import React from 'react';
-import {immutableCompare} from './GameUtils';
+import {inputsChangedBesides} from './GameUtils';
 
 /** Cells per chunk: about the square root of a big room, so both levels stay short. */
 export const CHUNK_CELLS = 30;
@@ -20,12 +20,14 @@ type Props<T> = {
  * list's container, so the layout is unchanged). A changed record rebuilds its own chunk only:
  * a notice costs one chunk's cells plus one check per chunk, not one per cell of the room.
  */
+const ITEMS: ReadonlySet<string> = new Set(['items']);
+
 export class CellChunk<T> extends React.Component<Props<T>> {
   shouldComponentUpdate(nextProps: Props<T>): boolean {
     const {items, start, end} = nextProps;
     const old = this.props.items;
     // The list itself is compared over the chunk's range only; every other input as a whole.
-    if (immutableCompare({...this.props, items}, null, nextProps, null)) {
+    if (inputsChangedBesides(this.props, nextProps, ITEMS)) {
       return true;
     }
     for (let i = start; i < end && old !== items; i += 1) {

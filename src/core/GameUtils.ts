@@ -17,19 +17,22 @@ type Record_ = object | null | undefined;
 const NOTHING: Readonly<Record<string, unknown>> = Object.freeze({});
 const hasOwn = Object.prototype.hasOwnProperty;
 
+const NO_KEYS: ReadonlySet<string> = new Set();
+
 /**
  * True when `next` differs from `old`: another number of own keys, or a value that is not the
- * same (a callback that changed counts as the same when `callbacksStay`). Runs on every check
- * of every cell, so it walks the keys without building their lists.
+ * same (a callback that changed counts as the same when `callbacksStay`); the `skipped` keys are
+ * left out. Runs on every check of every cell, so it walks the keys without building their lists.
  */
 function differs(
   old: Readonly<Record<string, unknown>>,
   next: Readonly<Record<string, unknown>>,
   callbacksStay: boolean,
+  skipped: ReadonlySet<string> = NO_KEYS,
 ): boolean {
   let nextKeys = 0;
   for (const key in next) {
-    if (!hasOwn.call(next, key)) {
+    if (!hasOwn.call(next, key) || skipped.has(key)) {
       continue;
     }
     nextKeys += 1;
@@ -40,11 +43,28 @@ function differs(
   }
   let oldKeys = 0;
   for (const key in old) {
-    if (hasOwn.call(old, key)) {
+    if (hasOwn.call(old, key) && !skipped.has(key)) {
       oldKeys += 1;
     }
   }
   return oldKeys !== nextKeys;
+}
+
+/**
+ * `immutableCompare` over the inputs alone, leaving out the `skipped` ones (a list that the
+ * caller compares over a range of its own).
+ */
+export function inputsChangedBesides(
+  oldProps: object,
+  newProps: object,
+  skipped: ReadonlySet<string>,
+): boolean {
+  return differs(
+    oldProps as Readonly<Record<string, unknown>>,
+    newProps as Readonly<Record<string, unknown>>,
+    true,
+    skipped,
+  );
 }
 
 /** True when a view must be rebuilt: a changed non-callback input or a changed state value. */

@@ -8,7 +8,7 @@ import type {
   ViewStyle,
 } from 'react-native';
 import {CHUNK_CELLS, CellChunk} from './CellChunk';
-import {immutableCompare} from './GameUtils';
+import {immutableCompare, inputsChangedBesides} from './GameUtils';
 
 export interface WindowedListProps<T> {
   testID?: string;
@@ -34,6 +34,8 @@ interface State {
   offset: number;
   extent: number;
 }
+
+const ITEMS_AND_INPUTS: ReadonlySet<string> = new Set(['items', 'inputs']);
 
 /** Chunks drawn around the visible ones: a fast fling finds its cells already there. */
 const OVERSCAN_VIEWPORTS = 1;
@@ -92,10 +94,9 @@ export class WindowedList<T> extends React.Component<WindowedListProps<T>, State
     const old = this.props.items;
     // The list is compared over the drawn cells only: a record out of view changes nothing here.
     // The inputs come as a fresh record each time: what counts is what they hold.
-    const {inputs} = nextProps;
     if (
-      immutableCompare({...this.props, items, inputs}, null, nextProps, null) ||
-      immutableCompare(this.props.inputs, null, inputs, null)
+      inputsChangedBesides(this.props, nextProps, ITEMS_AND_INPUTS) ||
+      immutableCompare(this.props.inputs, null, nextProps.inputs, null)
     ) {
       return true;
     }
@@ -118,10 +119,25 @@ export class WindowedList<T> extends React.Component<WindowedListProps<T>, State
       props.items.length,
       props.perLine,
       props.linePitch,
-      props.leading ?? leadingPadding(props.contentContainerStyle, props.horizontal === true),
+      props.leading ?? this.leadingOf(props),
       state.offset,
       state.extent,
     );
+  }
+
+  /** The content's leading padding, flattened again only when its style changes. */
+  private leading: {style: StyleProp<ViewStyle>; horizontal: boolean; px: number} | null = null;
+
+  private leadingOf(props: WindowedListProps<T>): number {
+    const {contentContainerStyle: style} = props;
+    const horizontal = props.horizontal === true;
+    const known = this.leading;
+    if (known && known.style === style && known.horizontal === horizontal) {
+      return known.px;
+    }
+    const px = leadingPadding(style, horizontal);
+    this.leading = {style, horizontal, px};
+    return px;
   }
 
   private onLayout = (e: LayoutChangeEvent): void => {

@@ -187,13 +187,15 @@ export abstract class AnswerGame<S extends AnswerState>
   /** Every prop and every state value but the lists the board and the rank list show. */
   private areaInputs(): Record<string, unknown> {
     const inputs: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(this.state)) {
+    const state = this.state as Readonly<Record<string, unknown>>;
+    for (const key of Object.keys(state)) {
       if (!BOARD_LISTS.has(key)) {
-        inputs[key] = value;
+        inputs[key] = state[key];
       }
     }
-    for (const [key, value] of Object.entries(this.props)) {
-      inputs[`props.${key}`] = value;
+    const props = this.props as Readonly<Record<string, unknown>>;
+    for (const key of Object.keys(props)) {
+      inputs[`props.${key}`] = props[key];
     }
     return inputs;
   }

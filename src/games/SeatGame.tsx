@@ -77,6 +77,8 @@ export abstract class SeatGame<
   private readonly area_style: ReturnType<typeof risingStyle>;
   private readonly values: Pick<SeatState<P>, 'fade_value' | 'translate_value'>;
   private cell_context: C | null = null;
+  /** Built once, so that the grid sees the same style on every notice. */
+  private readonly options_style: StyleProp<ViewStyle>;
   /**
    * Places in `players` of each uid's records, set with the starting lists. Records are only
    * ever replaced in place, so the places hold, and a notice finds its player without a search.
@@ -86,6 +88,7 @@ export abstract class SeatGame<
   constructor(props: GameViewProps, layout: SeatLayout<K>) {
     super(props);
     this.layout = layout;
+    this.options_style = [styles.options, layout.optionsStyle];
     this.is_spectator = isSpectator(flagSet(props.data?.config_info?.is_public));
     this.values = {fade_value: new Animated.Value(0), translate_value: new Animated.Value(0)};
     this.area_style = risingStyle(this.values.fade_value, this.values.translate_value);
@@ -177,7 +180,7 @@ export abstract class SeatGame<
     return (
       <WindowedList
         testID={`${this.layout.prefix}_options`}
-        contentContainerStyle={[styles.options, this.layout.optionsStyle]}
+        contentContainerStyle={this.options_style}
         items={players}
         renderItem={(player, i) => (
           <Cell

@@ -11,6 +11,7 @@ import type {GameViewProps} from '../gameView';
 import {ScoreCell} from '../ScoreCell';
 import {ScoreGame} from '../ScoreGame';
 import {TeamBlock} from '../TeamBlock';
+import {WindowedList} from '../../core/WindowedList';
 import {VoteCell} from '../VoteCell';
 import {VoteGame} from '../VoteGame';
 
@@ -123,10 +124,11 @@ describe.each(cards)('the $name card rebuilds one cell per notice', card => {
     const ref = await mount(card, players, FLAT);
     const grid = screen.getByTestId(`${card.name}_options`);
     fireEvent(grid, 'layout', {nativeEvent: {layout: {x: 0, y: 0, width: 750, height: 600}}});
-    const counts = countRenders({Cell: card.Cell});
+    const counts = countRenders({Cell: card.Cell, WindowedList});
     const target = players[190];
     await settle(() => ref.current!.updateData(card.notice(target, 7)));
-    expect(counts.renders()).toEqual({Cell: 0});
+    // Neither a cell nor the grid itself is drawn again.
+    expect(counts.renders()).toEqual({Cell: 0, WindowedList: 0});
     expect(screen.queryByTestId(`${card.name}_option_${String(target)}`)).toBeNull();
     // The last line of cells, 280 high each, three to a line.
     fireEvent.scroll(grid, {nativeEvent: {contentOffset: {x: 0, y: 63 * 280}}});
