@@ -181,6 +181,11 @@ async function runScenario(
     wallS: (Date.now() - started) / 1000,
     idleMs,
     idleP99: percentile(idle, 99) - idleMs,
+    slowest: times
+      .map((ms, n) => ({ms, n}))
+      .sort((a, b) => b.ms - a.ms)
+      .slice(0, Math.ceil(times.length / 100))
+      .map(({ms, n}) => `${n}:${ms.toFixed(1)}`),
   } as Row;
 }
 
@@ -212,7 +217,9 @@ async function main(): Promise<void> {
           1,
         )} ms, p50 ${row.p50.toFixed(2)} ms, p99 ${row.p99.toFixed(2)} ms, idle step p99 ${(
           row.idleP99 ?? NaN
-        ).toFixed(2)} ms (${row.wallS.toFixed(1)} s)\n`,
+        ).toFixed(2)} ms (${row.wallS.toFixed(1)} s); slowest notices ${(row.slowest ?? []).join(
+          ' ',
+        )}\n`,
       );
       mkdirSync(OUT_DIR, {recursive: true});
       writeFileSync(OUT_FILE, JSON.stringify(rows, null, 2));

@@ -18,6 +18,8 @@ export interface Row extends Scenario {
   idleP99?: number;
   /** Rounds a median row was taken over. */
   rounds?: number;
+  /** Browser: the slowest 1% of the burst, as "notice index:ms", slowest first. */
+  slowest?: string[];
 }
 
 const median = (values: readonly number[]): number => {

@@ -67,6 +67,32 @@ export function inputsChangedBesides(
   );
 }
 
+/**
+ * `immutableCompare` of a view's props and state, leaving out the `skippedState` keys (the lists
+ * that parts of the view follow on their own).
+ */
+export function viewChangedBesides(
+  oldProps: object,
+  oldState: object,
+  newProps: object,
+  newState: object,
+  skippedState: ReadonlySet<string>,
+): boolean {
+  return (
+    differs(
+      oldProps as Readonly<Record<string, unknown>>,
+      newProps as Readonly<Record<string, unknown>>,
+      true,
+    ) ||
+    differs(
+      oldState as Readonly<Record<string, unknown>>,
+      newState as Readonly<Record<string, unknown>>,
+      false,
+      skippedState,
+    )
+  );
+}
+
 /** True when a view must be rebuilt: a changed non-callback input or a changed state value. */
 export function immutableCompare(
   oldProps: Record_,

@@ -1,6 +1,7 @@
 import React from 'react';
 import {Animated, StyleSheet, Text, View} from 'react-native';
 import {DrawnWhen} from '../core/DrawnWhen';
+import {LiveFrame, LivePart} from '../core/LiveFrame';
 import {entrance, risingStyle} from '../core/entrance';
 import {flagSet} from '../core/flags';
 import {getPixel, immutableCompare} from '../core/GameUtils';
@@ -176,6 +177,22 @@ export abstract class AnswerGame<S extends AnswerState>
   /** What the game area holds for a member who plays. */
   protected abstract renderAreaContent(): React.ReactNode;
 
+  /** The card's layout: its game area, board and toast, or the rank list in their place. */
+  protected abstract renderFrame(): React.ReactNode;
+
+  private drawFrame = (): React.ReactNode => this.renderFrame();
+
+  render(): React.ReactNode {
+    return (
+      <LiveFrame
+        viewProps={this.props}
+        viewState={this.state}
+        live={LIVE_LISTS}
+        draw={this.drawFrame}
+      />
+    );
+  }
+
   /**
    * The game area, or the waiting line of a spectator in its place. It reads the view's props and
    * state but not the board's lists, so a notice about another player leaves it as it is.
@@ -248,7 +265,12 @@ export abstract class AnswerGame<S extends AnswerState>
     );
   }
 
+  /** The board follows the notices on its own: they leave the rest of the card as it is. */
   renderBoard(): React.ReactNode {
+    return <LivePart draw={this.drawBoard} />;
+  }
+
+  private drawBoard = (): React.ReactNode => {
     const s = this.state;
     return (
       <PlayerBoard
@@ -260,8 +282,11 @@ export abstract class AnswerGame<S extends AnswerState>
         showRankHandle={this.showRank}
       />
     );
-  }
+  };
 }
+
+/** The state only the board reads. */
+const LIVE_LISTS: ReadonlySet<string> = new Set(['players', 'team_players']);
 
 /** The state the board and the rank list show, and the game area does not read. */
 const BOARD_LISTS: ReadonlySet<string> = new Set(['players', 'team_players', 'rank_data']);

@@ -164,7 +164,7 @@ export class ChoiceGame extends AnswerGame<State> {
     return this.isLettered() ? this.renderOptions() : this.renderYesNo();
   }
 
-  render(): React.ReactNode {
+  protected renderFrame(): React.ReactNode {
     if (this.state.show_rank) {
       return this.renderRank();
     }

@@ -174,7 +174,7 @@ export class FillInGame extends AnswerGame<State> {
     return this.renderSpaces();
   }
 
-  render(): React.ReactNode {
+  protected renderFrame(): React.ReactNode {
     if (this.state.show_rank) {
       return this.renderRank();
     }

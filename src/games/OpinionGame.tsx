@@ -156,7 +156,7 @@ export class OpinionGame extends AnswerGame<State> {
     );
   }
 
-  render(): React.ReactNode {
+  protected renderFrame(): React.ReactNode {
     if (this.state.show_rank) {
       return this.renderRank();
     }

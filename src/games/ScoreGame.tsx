@@ -107,10 +107,10 @@ export class ScoreGame extends SeatGame<'total_grade', ScorePlayer, State, Score
     return {grade_uids: this.state.grade_uids, onClickButton: this.onClickButton};
   }
 
-  render(): React.ReactNode {
+  protected renderFrame(): React.ReactNode {
     if (this.state.go_score) {
       return <ScoreSlider scoreHandle={this.onScore} />;
     }
-    return super.render();
+    return super.renderFrame();
   }
 }

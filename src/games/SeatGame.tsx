@@ -2,6 +2,7 @@ import React from 'react';
 import {Animated, Text, View} from 'react-native';
 import type {StyleProp, TextStyle, ViewStyle} from 'react-native';
 import {entrance, risingStyle} from '../core/entrance';
+import {LiveFrame, LivePart} from '../core/LiveFrame';
 import {flagSet} from '../core/flags';
 import {
   getTeamPlayers,
@@ -29,6 +30,9 @@ import {
 } from './seatPlayers';
 import {isSpectator} from './seats';
 import {TeamBlock} from './TeamBlock';
+
+/** The state only the players' cells and team blocks read. */
+const SEAT_LISTS: ReadonlySet<string> = new Set(['players', 'team_players']);
 
 /** What the vote and score cards hold alike. */
 export interface SeatState<P extends SeatPlayer> {
@@ -227,7 +231,25 @@ export abstract class SeatGame<
     );
   }
 
+  private drawOptions = (): React.ReactNode => this.renderOptions();
+
+  private drawTeams = (): React.ReactNode => this.rendeTeamView();
+
+  private drawFrame = (): React.ReactNode => this.renderFrame();
+
   render(): React.ReactNode {
+    return (
+      <LiveFrame
+        viewProps={this.props}
+        viewState={this.state}
+        live={SEAT_LISTS}
+        draw={this.drawFrame}
+      />
+    );
+  }
+
+  /** The card's layout; the players in it follow the notices on their own. */
+  protected renderFrame(): React.ReactNode {
     const by_team = flagSet(this.props.game_mode?.by_team);
     const {prefix, waiting, waitingStyle} = this.layout;
     return (
@@ -238,7 +260,7 @@ export abstract class SeatGame<
           </Text>
         )}
         <Animated.View testID={`${prefix}_area`} style={[styles.area, this.area_style]}>
-          {by_team ? this.rendeTeamView() : this.renderOptions()}
+          <LivePart draw={by_team ? this.drawTeams : this.drawOptions} />
         </Animated.View>
       </View>
     );

@@ -10,6 +10,7 @@ import {settle} from '../../../testing/settle';
 import type {GameViewProps} from '../gameView';
 import {ScoreCell} from '../ScoreCell';
 import {ScoreGame} from '../ScoreGame';
+import {SeatGame} from '../SeatGame';
 import {TeamBlock} from '../TeamBlock';
 import {WindowedList} from '../../core/WindowedList';
 import {VoteCell} from '../VoteCell';
@@ -102,10 +103,17 @@ describe.each(cards)('the $name card rebuilds one cell per notice', card => {
       const players = uids(n);
       const ref = await mount(card, players, mode);
       const counts = countRenders({Cell: card.Cell, TeamBlock});
+      // The card's own layout around the players is not drawn again.
+      const frame = jest.spyOn(
+        SeatGame.prototype as unknown as {renderFrame(): unknown},
+        'renderFrame',
+      );
       const target = players[at];
       const before = ref.current!.state.players;
       await settle(() => ref.current!.updateData(card.notice(target, 7)));
       expect(counts.renders()).toEqual({Cell: 1, TeamBlock: mode === TEAMS ? 1 : 0});
+      expect(frame).not.toHaveBeenCalled();
+      frame.mockRestore();
       expect(counts.interpolations()).toBe(0);
       // Every other record keeps its identity.
       const after = ref.current!.state.players;

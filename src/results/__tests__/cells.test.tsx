@@ -71,6 +71,8 @@ describe.each(games)('the $name board rebuilds one cell per notice', ({View, typ
     render(<View ref={ref as never} data={round(type, players)} game_mode={mode} />);
     await settle(() => jest.advanceTimersByTime(1000));
     const counts = countRenders({BoardCell, TeamPanel, DrawnWhen});
+    // The card's own layout (its scroll view, game area and toast) is not drawn again either.
+    const frame = jest.spyOn(View.prototype as unknown as {renderFrame(): unknown}, 'renderFrame');
     // A player drawn on the board (the flat grid shows eleven), not the member.
     const target = players[5];
     const notice: GameNotice = {
@@ -87,6 +89,7 @@ describe.each(games)('the $name board rebuilds one cell per notice', ({View, typ
       TeamPanel: mode === TEAMS ? 1 : 0,
       DrawnWhen: 0,
     });
+    expect(frame).not.toHaveBeenCalled();
     expect(counts.interpolations()).toBe(0);
     counts.stop();
   });

@@ -1,0 +1,104 @@
+import React from 'react';
+import {viewChangedBesides} from './GameUtils';
+
+/** The parts of one frame, told when the view's state has changed. */
+class LiveParts {
+  private readonly parts = new Set<LivePart>();
+
+  add(part: LivePart): void {
+    this.parts.add(part);
+  }
+
+  remove(part: LivePart): void {
+    this.parts.delete(part);
+  }
+
+  changed(): void {
+    for (const part of this.parts) {
+      part.forceUpdate();
+    }
+  }
+}
+
+// The value never changes: a new one would make React search the whole frame for its readers on
+// every notice (more than the notice's own work in a big room).
+const LivePartsContext = React.createContext<LiveParts | null>(null);
+
+interface FrameProps {
+  viewProps: object;
+  viewState: object;
+  /** State keys that only `LivePart`s read: a change of these alone leaves the frame as it is. */
+  live: ReadonlySet<string>;
+  draw: () => React.ReactNode;
+}
+
+/** The view's layout, drawn again only when something besides its live lists changes. */
+class FrameBody extends React.Component<FrameProps> {
+  shouldComponentUpdate(next: FrameProps): boolean {
+    const was = this.props;
+    return (
+      next.draw !== was.draw ||
+      next.live !== was.live ||
+      viewChangedBesides(was.viewProps, was.viewState, next.viewProps, next.viewState, next.live)
+    );
+  }
+
+  render(): React.ReactNode {
+    return this.props.draw();
+  }
+}
+
+/**
+ * The root of a view whose live lists change far more often than the rest of it: a notice about
+ * one player rebuilds the `LivePart`s that show the lists, not the scroll views, frames and
+ * controls around them (on the web each of those costs its props, styles and hooks again).
+ */
+export class LiveFrame extends React.Component<FrameProps> {
+  private readonly parts = new LiveParts();
+
+  componentDidUpdate(prev: FrameProps): void {
+    // Still in the same commit's task: the screen never shows the frame and its parts apart.
+    if (prev.viewState !== this.props.viewState) {
+      this.parts.changed();
+    }
+  }
+
+  render(): React.ReactNode {
+    return (
+      <LivePartsContext.Provider value={this.parts}>
+        <FrameBody {...this.props} />
+      </LivePartsContext.Provider>
+    );
+  }
+}
+
+interface PartProps {
+  /** Reads the view's current props and state: it runs again on every change of the view. */
+  draw: () => React.ReactNode;
+}
+
+/**
+ * A part of a `LiveFrame` that follows the view's state on its own. What it draws keeps its own
+ * checks (the board, the team blocks), so a part that a change leaves alone costs that check.
+ */
+export class LivePart extends React.Component<PartProps> {
+  static contextType = LivePartsContext;
+
+  private parts(): LiveParts | null {
+    return this.context as React.ContextType<typeof LivePartsContext>;
+  }
+
+  componentDidMount(): void {
+    this.parts()?.add(this);
+  }
+
+  componentWillUnmount(): void {
+    this.parts()?.remove(this);
+  }
+
+  // No shouldComponentUpdate: when the frame is drawn again (a prop of the view changed), the
+  // part must read the view again, and its `draw` is the same function then.
+  render(): React.ReactNode {
+    return this.props.draw();
+  }
+}
