@@ -20,7 +20,7 @@ import {
   startingPlayers,
   type EntryFields,
 } from './answerPlayers';
-import type {GameViewHandle, GameViewProps} from './gameView';
+import {PLAYER_LISTS, type GameViewHandle, type GameViewProps} from './gameView';
 import {isSpectator} from './seats';
 
 /** What the three answer games (fill-in, choice, opinion) hold alike. */
@@ -187,7 +187,7 @@ export abstract class AnswerGame<S extends AnswerState>
       <LiveFrame
         viewProps={this.props}
         viewState={this.state}
-        live={LIVE_LISTS}
+        live={PLAYER_LISTS}
         draw={this.drawFrame}
       />
     );
@@ -284,9 +284,6 @@ export abstract class AnswerGame<S extends AnswerState>
     );
   };
 }
-
-/** The state only the board reads. */
-const LIVE_LISTS: ReadonlySet<string> = new Set(['players', 'team_players']);
 
 /** The state the board and the rank list show, and the game area does not read. */
 const BOARD_LISTS: ReadonlySet<string> = new Set(['players', 'team_players', 'rank_data']);

@@ -14,7 +14,7 @@ import {
 import {sameId} from '../core/ids';
 import {game, user} from '../core/stores';
 import type {GameNotice} from '../host/events';
-import type {GameViewHandle, GameViewProps} from './gameView';
+import {PLAYER_LISTS, type GameViewHandle, type GameViewProps} from './gameView';
 import type {SeatCellType} from './seatCell';
 import {SEAT_CELL, seatGridStyles as styles} from './seatGridStyles';
 import {WindowedList} from '../core/WindowedList';
@@ -30,9 +30,6 @@ import {
 } from './seatPlayers';
 import {isSpectator} from './seats';
 import {TeamBlock} from './TeamBlock';
-
-/** The state only the players' cells and team blocks read. */
-const SEAT_LISTS: ReadonlySet<string> = new Set(['players', 'team_players']);
 
 /** What the vote and score cards hold alike. */
 export interface SeatState<P extends SeatPlayer> {
@@ -242,7 +239,7 @@ export abstract class SeatGame<
       <LiveFrame
         viewProps={this.props}
         viewState={this.state}
-        live={SEAT_LISTS}
+        live={PLAYER_LISTS}
         draw={this.drawFrame}
       />
     );

@@ -28,3 +28,6 @@ export interface GameViewHandle {
 export type GameViewClass = new (
   props: GameViewProps,
 ) => React.Component<GameViewProps, object> & GameViewHandle;
+
+/** The state a notice about one player changes: only the board and the team blocks read it. */
+export const PLAYER_LISTS: ReadonlySet<string> = new Set(['players', 'team_players']);
