@@ -1,9 +1,15 @@
 import React from 'react';
 import {viewChangedBesides} from './GameUtils';
 
-/** The parts of one frame, told when the view's state has changed. */
-class LiveParts {
+/**
+ * The parts of one view's frame. The view tells them of a change of its lists next to the
+ * `setState` itself, so that they draw in the same render as the view; any other change reaches
+ * them once the frame has been committed.
+ */
+export class LiveParts {
   private readonly parts = new Set<LivePart>();
+  /** The view state the frame was last committed with. */
+  committed: object | null = null;
 
   add(part: LivePart): void {
     this.parts.add(part);
@@ -13,9 +19,19 @@ class LiveParts {
     this.parts.delete(part);
   }
 
-  changed(): void {
+  /** Call next to a `setState` that changes only the lists: the parts draw in that same render. */
+  redrawNext(): void {
     for (const part of this.parts) {
       part.forceUpdate();
+    }
+  }
+
+  /** After a commit of the frame: the parts that did not draw with its state draw now. */
+  catchUp(): void {
+    for (const part of this.parts) {
+      if (part.drawnWith !== this.committed) {
+        part.forceUpdate();
+      }
     }
   }
 }
@@ -25,6 +41,7 @@ class LiveParts {
 const LivePartsContext = React.createContext<LiveParts | null>(null);
 
 interface FrameProps {
+  parts: LiveParts;
   viewProps: object;
   viewState: object;
   /** State keys that only `LivePart`s read: a change of these alone leaves the frame as it is. */
@@ -54,18 +71,25 @@ class FrameBody extends React.Component<FrameProps> {
  * controls around them (on the web each of those costs its props, styles and hooks again).
  */
 export class LiveFrame extends React.Component<FrameProps> {
-  private readonly parts = new LiveParts();
+  constructor(props: FrameProps) {
+    super(props);
+    props.parts.committed = props.viewState;
+  }
 
-  componentDidUpdate(prev: FrameProps): void {
+  // Before the parts' own commit steps, which note the state they were drawn with.
+  getSnapshotBeforeUpdate(): null {
+    this.props.parts.committed = this.props.viewState;
+    return null;
+  }
+
+  componentDidUpdate(): void {
     // Still in the same commit's task: the screen never shows the frame and its parts apart.
-    if (prev.viewState !== this.props.viewState) {
-      this.parts.changed();
-    }
+    this.props.parts.catchUp();
   }
 
   render(): React.ReactNode {
     return (
-      <LivePartsContext.Provider value={this.parts}>
+      <LivePartsContext.Provider value={this.props.parts}>
         <FrameBody {...this.props} />
       </LivePartsContext.Provider>
     );
@@ -83,6 +107,8 @@ interface PartProps {
  */
 export class LivePart extends React.Component<PartProps> {
   static contextType = LivePartsContext;
+  /** The frame's committed state when this part was last drawn. */
+  drawnWith: object | null = null;
 
   private parts(): LiveParts | null {
     return this.context as React.ContextType<typeof LivePartsContext>;
@@ -90,10 +116,19 @@ export class LivePart extends React.Component<PartProps> {
 
   componentDidMount(): void {
     this.parts()?.add(this);
+    this.noteDrawn();
+  }
+
+  componentDidUpdate(): void {
+    this.noteDrawn();
   }
 
   componentWillUnmount(): void {
     this.parts()?.remove(this);
+  }
+
+  private noteDrawn(): void {
+    this.drawnWith = this.parts()?.committed ?? null;
   }
 
   // No shouldComponentUpdate: when the frame is drawn again (a prop of the view changed), the

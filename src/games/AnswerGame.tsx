@@ -1,7 +1,7 @@
 import React from 'react';
 import {Animated, StyleSheet, Text, View} from 'react-native';
 import {DrawnWhen} from '../core/DrawnWhen';
-import {LiveFrame, LivePart} from '../core/LiveFrame';
+import {LiveFrame, LivePart, LiveParts} from '../core/LiveFrame';
 import {entrance, risingStyle} from '../core/entrance';
 import {flagSet} from '../core/flags';
 import {getPixel, immutableCompare} from '../core/GameUtils';
@@ -57,6 +57,8 @@ export abstract class AnswerGame<S extends AnswerState>
   implements GameViewHandle
 {
   protected rank: RankList | null = null;
+  /** The board, which follows the notices without the rest of the card. */
+  private readonly live = new LiveParts();
   /** The verdict toast of the cards with a right answer. */
   protected toast: AnswerToast | null = null;
   private mounted = false;
@@ -150,6 +152,8 @@ export abstract class AnswerGame<S extends AnswerState>
       prev =>
         listsAfterNotice(prev, body, user.getUid(), fields) as Pick<S, 'players' | 'team_players'>,
     );
+    // The board draws in the same render as the lists change; the card around it is left alone.
+    this.live.redrawNext();
     if (this.state.show_rank && this.rules.rankFollowsNotices) {
       this.rank?.updateData(body);
     }
@@ -185,6 +189,7 @@ export abstract class AnswerGame<S extends AnswerState>
   render(): React.ReactNode {
     return (
       <LiveFrame
+        parts={this.live}
         viewProps={this.props}
         viewState={this.state}
         live={PLAYER_LISTS}

@@ -2,7 +2,7 @@ import React from 'react';
 import {Animated, Text, View} from 'react-native';
 import type {StyleProp, TextStyle, ViewStyle} from 'react-native';
 import {entrance, risingStyle} from '../core/entrance';
-import {LiveFrame, LivePart} from '../core/LiveFrame';
+import {LiveFrame, LivePart, LiveParts} from '../core/LiveFrame';
 import {flagSet} from '../core/flags';
 import {
   getTeamPlayers,
@@ -78,6 +78,8 @@ export abstract class SeatGame<
   private readonly area_style: ReturnType<typeof risingStyle>;
   private readonly values: Pick<SeatState<P>, 'fade_value' | 'translate_value'>;
   private cell_context: C | null = null;
+  /** The players' grid or team blocks, which follow the notices without the rest of the card. */
+  private readonly live = new LiveParts();
   /** Built once, so that the grid sees the same style on every notice. */
   private readonly options_style: StyleProp<ViewStyle>;
   /**
@@ -154,6 +156,8 @@ export abstract class SeatGame<
     }
     // Queued, so that notices arriving together all land.
     this.setState(s => this.noticed(s, body) as Pick<S, keyof S> | null);
+    // The grid or the team blocks draw in the same render; the card around them is left alone.
+    this.live.redrawNext();
   }
 
   /** The cell component of the card. */
@@ -237,6 +241,7 @@ export abstract class SeatGame<
   render(): React.ReactNode {
     return (
       <LiveFrame
+        parts={this.live}
         viewProps={this.props}
         viewState={this.state}
         live={PLAYER_LISTS}

@@ -1,7 +1,7 @@
 import {act, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Text, View} from 'react-native';
-import {LiveFrame, LivePart} from '../LiveFrame';
+import {LiveFrame, LivePart, LiveParts} from '../LiveFrame';
 
 interface Props {
   label: string;
@@ -20,6 +20,13 @@ class Sample extends React.Component<Props, State> {
   state: State = {items: ['a'], title: 'first'};
   frames = 0;
   parts = 0;
+  readonly live = new LiveParts();
+
+  /** As a notice does: the list changes, and the parts are told in the same breath. */
+  add(item: string): void {
+    this.setState(s => ({items: [...s.items, item]}));
+    this.live.redrawNext();
+  }
 
   private drawFrame = (): React.ReactNode => {
     this.frames += 1;
@@ -39,64 +46,100 @@ class Sample extends React.Component<Props, State> {
 
   render(): React.ReactNode {
     return (
-      <LiveFrame viewProps={this.props} viewState={this.state} live={LIVE} draw={this.drawFrame} />
+      <LiveFrame
+        parts={this.live}
+        viewProps={this.props}
+        viewState={this.state}
+        live={LIVE}
+        draw={this.drawFrame}
+      />
     );
   }
 }
 
 function mount(two = false) {
   const ref = React.createRef<Sample>();
-  const view = render(<Sample ref={ref} label="L" two={two} />);
+  const commits = {n: 0};
+  const onRender = () => {
+    commits.n += 1;
+  };
+  const tree = (label: string, both: boolean) => (
+    <React.Profiler id="sample" onRender={onRender}>
+      <Sample ref={ref} label={label} two={both} />
+    </React.Profiler>
+  );
+  const view = render(tree('L', two));
   const sample = ref.current!;
   sample.frames = 0;
   sample.parts = 0;
-  return {sample, view, ref};
+  commits.n = 0;
+  return {
+    sample,
+    ref,
+    commits,
+    rerender: (label: string, both: boolean) => view.rerender(tree(label, both)),
+  };
 }
 
 const itemsShown = () => screen.getAllByTestId('items').map(e => e.props.children as string);
 
 describe('LiveFrame', () => {
-  it('draws only its parts when a live list alone changes', () => {
+  it('draws only its parts, in the same commit, when the view announces a change of its list', () => {
+    const {sample, commits} = mount();
+    act(() => sample.add('b'));
+    expect(itemsShown()).toEqual(['L:a,b']);
+    expect({frames: sample.frames, parts: sample.parts, commits: commits.n}).toEqual({
+      frames: 0,
+      parts: 1,
+      commits: 1,
+    });
+  });
+
+  it('catches up with a change of the list that nobody announced, once the frame is committed', () => {
     const {sample} = mount();
     act(() => sample.setState(s => ({items: [...s.items, 'b']})));
     expect(itemsShown()).toEqual(['L:a,b']);
     expect({frames: sample.frames, parts: sample.parts}).toEqual({frames: 0, parts: 1});
   });
 
-  it('draws the frame and its parts when other state changes with the list', () => {
-    const {sample} = mount();
+  it('draws the frame and its parts once when other state changes with the list', () => {
+    const {sample, commits} = mount();
     act(() => sample.setState({items: ['c'], title: 'second'}));
     expect(screen.getByTestId('title').props.children).toBe('second');
     expect(itemsShown()).toEqual(['L:c']);
-    expect(sample.frames).toBe(1);
+    expect({frames: sample.frames, parts: sample.parts, commits: commits.n}).toEqual({
+      frames: 1,
+      parts: 1,
+      commits: 1,
+    });
   });
 
   it('has its parts read new props of the view, though their draw is the same', () => {
-    const {view, ref} = mount();
-    view.rerender(<Sample ref={ref} label="M" two={false} />);
+    const {rerender} = mount();
+    rerender('M', false);
     expect(itemsShown()).toEqual(['M:a']);
   });
 
   it('leaves out a part once it is gone, and reaches one that came later', () => {
-    const {view, ref} = mount(true);
+    const {ref, rerender} = mount(true);
     expect(itemsShown()).toHaveLength(2);
-    view.rerender(<Sample ref={ref} label="L" two={false} />);
-    act(() => ref.current!.setState({items: ['d']}));
-    expect(itemsShown()).toEqual(['L:d']);
-    view.rerender(<Sample ref={ref} label="L" two />);
+    rerender('L', false);
+    act(() => ref.current!.add('d'));
+    expect(itemsShown()).toEqual(['L:a,d']);
+    rerender('L', true);
     const before = ref.current!.parts;
-    act(() => ref.current!.setState({items: ['e']}));
-    expect(itemsShown()).toEqual(['L:e', 'L:e']);
+    act(() => ref.current!.add('e'));
+    expect(itemsShown()).toEqual(['L:a,d,e', 'L:a,d,e']);
     expect(ref.current!.parts - before).toBe(2);
   });
 
   it('shows nothing stale across several list changes in one batch', () => {
-    const {sample} = mount();
+    const {sample, commits} = mount();
     act(() => {
-      sample.setState(s => ({items: [...s.items, 'x']}));
-      sample.setState(s => ({items: [...s.items, 'y']}));
+      sample.add('x');
+      sample.add('y');
     });
     expect(itemsShown()).toEqual(['L:a,x,y']);
-    expect(sample.frames).toBe(0);
+    expect({frames: sample.frames, commits: commits.n}).toEqual({frames: 0, commits: 1});
   });
 });
