@@ -96,6 +96,24 @@ export class LiveFrame extends React.Component<FrameProps> {
   }
 }
 
+/** A view's `render` through a `LiveFrame`: `draw` is its layout, `live` the state only its parts read. */
+export function drawLive(
+  view: {props: object; state: object},
+  parts: LiveParts,
+  live: ReadonlySet<string>,
+  draw: () => React.ReactNode,
+): React.ReactElement {
+  return (
+    <LiveFrame
+      parts={parts}
+      viewProps={view.props}
+      viewState={view.state}
+      live={live}
+      draw={draw}
+    />
+  );
+}
+
 interface PartProps {
   /** Reads the view's current props and state: it runs again on every change of the view. */
   draw: () => React.ReactNode;

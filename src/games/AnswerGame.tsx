@@ -1,7 +1,7 @@
 import React from 'react';
 import {Animated, StyleSheet, Text, View} from 'react-native';
 import {DrawnWhen} from '../core/DrawnWhen';
-import {LiveFrame, LivePart, LiveParts} from '../core/LiveFrame';
+import {drawLive, LivePart, LiveParts} from '../core/LiveFrame';
 import {entrance, risingStyle} from '../core/entrance';
 import {flagSet} from '../core/flags';
 import {getPixel, immutableCompare} from '../core/GameUtils';
@@ -187,15 +187,7 @@ export abstract class AnswerGame<S extends AnswerState>
   private drawFrame = (): React.ReactNode => this.renderFrame();
 
   render(): React.ReactNode {
-    return (
-      <LiveFrame
-        parts={this.live}
-        viewProps={this.props}
-        viewState={this.state}
-        live={PLAYER_LISTS}
-        draw={this.drawFrame}
-      />
-    );
+    return drawLive(this, this.live, PLAYER_LISTS, this.drawFrame);
   }
 
   /**

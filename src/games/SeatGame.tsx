@@ -2,7 +2,7 @@ import React from 'react';
 import {Animated, Text, View} from 'react-native';
 import type {StyleProp, TextStyle, ViewStyle} from 'react-native';
 import {entrance, risingStyle} from '../core/entrance';
-import {LiveFrame, LivePart, LiveParts} from '../core/LiveFrame';
+import {drawLive, LivePart, LiveParts} from '../core/LiveFrame';
 import {flagSet} from '../core/flags';
 import {
   getTeamPlayers,
@@ -239,15 +239,7 @@ export abstract class SeatGame<
   private drawFrame = (): React.ReactNode => this.renderFrame();
 
   render(): React.ReactNode {
-    return (
-      <LiveFrame
-        parts={this.live}
-        viewProps={this.props}
-        viewState={this.state}
-        live={PLAYER_LISTS}
-        draw={this.drawFrame}
-      />
-    );
+    return drawLive(this, this.live, PLAYER_LISTS, this.drawFrame);
   }
 
   /** The card's layout; the players in it follow the notices on their own. */

@@ -1,7 +1,7 @@
 import {act, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Text, View} from 'react-native';
-import {LiveFrame, LivePart, LiveParts} from '../LiveFrame';
+import {drawLive, LivePart, LiveParts} from '../LiveFrame';
 
 interface Props {
   label: string;
@@ -45,15 +45,7 @@ class Sample extends React.Component<Props, State> {
   };
 
   render(): React.ReactNode {
-    return (
-      <LiveFrame
-        parts={this.live}
-        viewProps={this.props}
-        viewState={this.state}
-        live={LIVE}
-        draw={this.drawFrame}
-      />
-    );
+    return drawLive(this, this.live, LIVE, this.drawFrame);
   }
 }
 
