@@ -23,14 +23,9 @@ export class TeamPanel extends React.Component<Props> {
 
   render(): React.ReactNode {
     const {side, entries, type, answer, text, onClickUser} = this.props;
-    const left = side === 'left';
     return (
       <View style={styles.team_panel} testID={`team_${side}`}>
-        <View style={[styles.team_head, left ? styles.team_head_left : styles.team_head_right]}>
-          <Text style={styles.team_title} allowFontScaling={false}>
-            {left ? '左队' : '右队'}
-          </Text>
-        </View>
+        {HEADS[side]}
         <WindowedList
           horizontal
           showsHorizontalScrollIndicator={false}
@@ -56,6 +51,17 @@ export class TeamPanel extends React.Component<Props> {
   }
 }
 
+function teamHead(side: 'left' | 'right'): React.ReactElement {
+  const left = side === 'left';
+  return (
+    <View style={[styles.team_head, left ? styles.team_head_left : styles.team_head_right]}>
+      <Text style={styles.team_title} allowFontScaling={false}>
+        {left ? '左队' : '右队'}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   team_panel: {
     width: getPixel(310),
@@ -71,3 +77,6 @@ const styles = StyleSheet.create({
   team_row: {height: getPixel(280), flexGrow: 0},
   team_row_content: {height: getPixel(280), paddingLeft: getPixel(20), alignItems: 'center'},
 });
+
+// The heads never change: the same elements on every render, so a notice leaves them as they are.
+const HEADS = {left: teamHead('left'), right: teamHead('right')};
