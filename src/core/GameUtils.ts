@@ -100,17 +100,12 @@ export function immutableCompare(
   newProps: Record_,
   newState: Record_,
 ): boolean {
-  return (
-    differs(
-      (oldProps ?? NOTHING) as Readonly<Record<string, unknown>>,
-      (newProps ?? NOTHING) as Readonly<Record<string, unknown>>,
-      true,
-    ) ||
-    differs(
-      (oldState ?? NOTHING) as Readonly<Record<string, unknown>>,
-      (newState ?? NOTHING) as Readonly<Record<string, unknown>>,
-      false,
-    )
+  return viewChangedBesides(
+    oldProps ?? NOTHING,
+    oldState ?? NOTHING,
+    newProps ?? NOTHING,
+    newState ?? NOTHING,
+    NO_KEYS,
   );
 }
 
