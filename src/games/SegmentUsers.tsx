@@ -67,7 +67,7 @@ export class SegmentUsers extends React.Component<Props> {
     return users.map((u, i) => (
       <UserSlot
         key={`${String(u.uid)}_${i}`}
-        avatar={typeof u.avatar === 'string' ? u.avatar : undefined}
+        avatar={u.avatar}
         width={width}
         offset={offsets[i]}
         turn={turn}

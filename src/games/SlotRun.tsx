@@ -30,7 +30,7 @@ export class SlotRun extends React.Component<Props> {
         {users.map((u, i) => (
           <UserSlot
             key={`${String(u.uid)}_${from + i}`}
-            avatar={typeof u.avatar === 'string' ? u.avatar : undefined}
+            avatar={u.avatar}
             width={undefined}
             offset={0}
             turn={turn}

@@ -26,8 +26,14 @@ function asUser(value: unknown): WheelUser | null {
   if (!isRecord(value)) {
     return null;
   }
-  const uid = value.uid;
-  return typeof uid === 'number' || typeof uid === 'string' ? (value as WheelUser) : null;
+  const {uid, avatar} = value;
+  if (typeof uid !== 'number' && typeof uid !== 'string') {
+    return null;
+  }
+  // The picture's address is read here, once: anything but a text draws the default avatar.
+  return avatar === undefined || typeof avatar === 'string'
+    ? (value as WheelUser)
+    : ({...value, avatar: undefined} as WheelUser);
 }
 
 function usersOf(list: unknown): WheelUser[] {

@@ -55,6 +55,13 @@ describe('live notices', () => {
     expect(resultRow()).toEqual(['2:2人', '4:1人']);
   });
 
+  it('draws the default avatar for a member whose picture is not a text', async () => {
+    const h = await finished();
+    await h.notice(landing(4, '2001', {user_list: [{uid: '2001', avatar: 42}]}));
+    expect(avatarsOn(4)).toEqual(['']);
+    expect(resultRow()).toEqual(['2:2人', '4:1人']);
+  });
+
   it('reads only the first user record: the member who spun', async () => {
     const h = await finished();
     await h.notice(landing(6, '2001', {user_list: [member('2001'), member('2002')]}));
