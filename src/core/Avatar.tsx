@@ -1,8 +1,9 @@
 import React from 'react';
-import {Image, StyleSheet, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 import type {ImageStyle, StyleProp} from 'react-native';
 import {images} from '../res/images/images';
 import {immutableCompare} from './GameUtils';
+import {PlainImage} from './PlainImage';
 
 interface Props {
   /** Picture address as the service sent it; empty or absent shows the default. */
@@ -43,10 +44,10 @@ export class Avatar extends React.Component<Props, State> {
     return (
       <View style={[round, styles.clip, style]} testID={testID}>
         {!this.state.loaded && (
-          <Image source={images.default_avatar} style={[StyleSheet.absoluteFill, round]} />
+          <PlainImage source={images.default_avatar} style={[StyleSheet.absoluteFill, round]} />
         )}
         {remote !== undefined && (
-          <Image
+          <PlainImage
             source={{uri: remote}}
             style={[StyleSheet.absoluteFill, round, !this.state.loaded && styles.hidden]}
             onLoad={() => this.setState({loaded: true})}

@@ -101,7 +101,7 @@ export class VoteCell extends React.Component<SeatCellProps<VotePlayer, VoteCont
     const {player, team} = this.props;
     const avatar = (
       <View style={[seat.avatar_ring, team && seat.team_avatar_ring]}>
-        <Avatar uri={player.avatar} size={getPixel(team ? 80 : 110)} />
+        <Avatar testID="seat_avatar" uri={player.avatar} size={getPixel(team ? 80 : 110)} />
       </View>
     );
     return seatFrame(`vote_option_${player.uid}`, player, this.props, avatar, this.renderCount());

@@ -1,5 +1,6 @@
 import React from 'react';
-import {Image, StyleSheet} from 'react-native';
+import {StyleSheet} from 'react-native';
+import {PlainImage} from '../core/PlainImage';
 import {getPixel} from '../core/GameUtils';
 import {markImage, type Mark} from './markRule';
 
@@ -13,7 +14,7 @@ export function AnswerMark({mark, testID}: Props): React.ReactElement | null {
   if (mark === null) {
     return null;
   }
-  return <Image testID={testID} source={markImage(mark)} style={styles.mark} />;
+  return <PlainImage testID={testID} source={markImage(mark)} style={styles.mark} />;
 }
 
 const styles = StyleSheet.create({
