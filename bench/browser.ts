@@ -32,6 +32,8 @@ const OUT_DIR = resolve(ROOT, 'artifacts/bench');
 const OUT_FILE = resolve(OUT_DIR, `${process.env.BENCH_OUT ?? 'browser'}.json`);
 /** BENCH_TRACE=1: trace each burst and print where the main thread went, per notice. */
 const TRACE = process.env.BENCH_TRACE === '1';
+/** BENCH_ROOT: another build of the playground to measure (for two builds side by side). */
+const PLAYGROUND = resolve(ROOT, process.env.BENCH_ROOT ?? 'dist/playground');
 const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -191,7 +193,7 @@ async function runScenario(
 
 async function main(): Promise<void> {
   const plan = plannedScenarios();
-  const server = await startPlaygroundServer({port: 0, root: resolve(ROOT, 'dist/playground')});
+  const server = await startPlaygroundServer({port: 0, root: PLAYGROUND});
   takeAvatarsFrom(server.url);
   const browser = await launchBrowser();
   const rows: Row[] = [];
