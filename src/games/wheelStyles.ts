@@ -1,6 +1,7 @@
 import {StyleSheet} from 'react-native';
 import type {ViewStyle} from 'react-native';
 import {getPixel} from '../core/GameUtils';
+import {OWN_LAYER} from '../core/ownLayer';
 import {LARGE_WHEEL, SLOT_SIZE, SMALL_WHEEL, type WheelSize} from './wheelGeometry';
 
 const FRAME_BORDER = 3;
@@ -66,9 +67,10 @@ export function turned(degrees: number): ViewStyle {
   return degrees === 0 ? {} : {transform: [{rotate: `${degrees}deg`}]};
 }
 
+// A landing redraws its segment's crowded row: on a layer of its own, the other five stay.
 const boxTurns = (size: ReturnType<typeof sizedStyles>) =>
   [0, 1, 2, 3, 4, 5].map(
-    i => StyleSheet.create({box: {...size.segment_box, ...turned(i * 60)}}).box,
+    i => StyleSheet.create({box: {...size.segment_box, ...turned(i * 60), ...OWN_LAYER}}).box,
   );
 
 /** Box k (index k − 1) of each wheel, turned by its segment. */
