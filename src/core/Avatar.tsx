@@ -1,5 +1,5 @@
 import React from 'react';
-import {StyleSheet, View} from 'react-native';
+import {Platform, StyleSheet, View} from 'react-native';
 import type {ImageStyle, StyleProp} from 'react-native';
 import {images} from '../res/images/images';
 import {immutableCompare} from './GameUtils';
@@ -60,6 +60,8 @@ export class Avatar extends React.Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  clip: {overflow: 'hidden'},
+  // A browser rounds each picture itself; a clip on every avatar gave a crowded wheel hundreds
+  // more pieces for the browser to sort out on each landing.
+  clip: Platform.select({web: {}, default: {overflow: 'hidden' as const}}),
   hidden: {opacity: 0},
 });
