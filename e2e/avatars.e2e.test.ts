@@ -3,6 +3,7 @@ import {resolve} from 'node:path';
 import type {Browser, Page} from 'playwright-core';
 import {startPlaygroundServer, type PlaygroundServer} from '../playground/server';
 import {launchBrowser} from './support/chromium';
+import {openMemberPage, unfoldCard} from './support/memberPage';
 import {waitUntilShown} from './support/seen';
 
 // The avatars of a vote card in the browser, where each picture is a plain `img`: a picture that
@@ -103,34 +104,18 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  page = await browser.newPage({viewport: {width: 375, height: 812}});
-  await page.route('**/api/game/round', route => route.fulfill({json: roundReply(server.url)}));
-  const query = new URLSearchParams({
-    uid: MEMBER,
-    role: '9',
-    creater_id: MEMBER,
-    group_id: 'room-1',
-    voice_uids: [MEMBER, LOADS, FAILS, NONE].join(','),
+  page = await openMemberPage(browser, server.url, {
+    member: MEMBER,
+    seats: [MEMBER, LOADS, FAILS, NONE],
+    roundReply: roundReply(server.url),
   });
-  await page.goto(`${server.url}/member.html?${query}`);
-  await page.getByTestId('page').waitFor();
-  await page.evaluate(
-    m => {
-      const w = globalThis as unknown as {
-        postMessage(message: unknown, origin: string): void;
-        location: {origin: string};
-      };
-      w.postMessage(m, w.location.origin);
-    },
-    {
-      kind: 'event',
-      text: JSON.stringify({
-        action: 'game_info',
-        body: {game_id: 11, album_id: 5, config_id: 4401, config_type: 4, content_ratio: 1},
-      }),
-    },
-  );
-  await page.getByTestId('touch_hand').click();
+  await unfoldCard(page, {
+    game_id: 11,
+    album_id: 5,
+    config_id: 4401,
+    config_type: 4,
+    content_ratio: 1,
+  });
   await waitUntilShown(page.getByTestId(`vote_option_${NONE}`));
 });
 

@@ -2,6 +2,7 @@ import {resolve} from 'node:path';
 import type {Browser, Locator, Page} from 'playwright-core';
 import {startPlaygroundServer, type PlaygroundServer} from '../playground/server';
 import {launchBrowser} from './support/chromium';
+import {openMemberPage, sendEvent, unfoldCard, type PageWindow} from './support/memberPage';
 import {waitUntilShown} from './support/seen';
 
 // A room of 300 seated players on one phone: the member page of the playground, with the round
@@ -26,23 +27,6 @@ function roundReply() {
     ret: 'succ',
     data: {config_info: {config_type: 4, is_public: 0}, by_team: 0, add_score: 0, result},
   };
-}
-
-/** The page's window, as far as these tests use it (this project's types have no DOM). */
-interface PageWindow {
-  postMessage(message: unknown, origin: string): void;
-  location: {origin: string};
-  requestAnimationFrame(step: () => void): void;
-}
-
-async function sendEvent(action: string, body: unknown): Promise<void> {
-  await page.evaluate(
-    m => {
-      const w = globalThis as unknown as PageWindow;
-      w.postMessage(m, w.location.origin);
-    },
-    {kind: 'event', text: JSON.stringify({action, body})},
-  );
 }
 
 /** True when the cell stands wholly inside the grid's visible part. */
@@ -100,30 +84,24 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  page = await browser.newPage({viewport: {width: 375, height: 812}});
   votes = [];
-  await page.route('**/api/game/round', route => route.fulfill({json: roundReply()}));
-  await page.route('**/api/game/answer', async route => {
-    votes.push(route.request().postData() ?? '');
-    await route.fulfill({json: {ret: 'succ', data: {}}});
+  page = await openMemberPage(browser, server.url, {
+    member: MEMBER,
+    seats: SEATS,
+    roundReply: roundReply(),
+    prepare: p =>
+      p.route('**/api/game/answer', async route => {
+        votes.push(route.request().postData() ?? '');
+        await route.fulfill({json: {ret: 'succ', data: {}}});
+      }),
   });
-  const query = new URLSearchParams({
-    uid: MEMBER,
-    role: '9',
-    creater_id: MEMBER,
-    group_id: 'room-1',
-    voice_uids: SEATS.join(','),
-  });
-  await page.goto(`${server.url}/member.html?${query}`);
-  await page.getByTestId('page').waitFor();
-  await sendEvent('game_info', {
+  await unfoldCard(page, {
     game_id: 11,
     album_id: 5,
     config_id: CONFIG_ID,
     config_type: 4,
     content_ratio: 1,
   });
-  await page.getByTestId('touch_hand').click();
   await waitUntilShown(page.getByTestId('vote_option_2001'));
 });
 
@@ -156,7 +134,7 @@ describe('a vote card in a room of 300', () => {
     await waitUntilShown(counter.getByTestId('count_new'), {inside: counter});
     const target = OTHERS[200];
     expect(await page.getByTestId(`vote_option_${target}`).count()).toBe(0);
-    await sendEvent('game_notice', {
+    await sendEvent(page, 'game_notice', {
       notice: {
         body: {
           config_type: 4,
