@@ -1,9 +1,7 @@
 import {readFileSync} from 'node:fs';
 import {resolve} from 'node:path';
-import type {Browser, Page} from 'playwright-core';
-import {startPlaygroundServer, type PlaygroundServer} from '../playground/server';
-import {launchBrowser} from './support/chromium';
-import {openMemberPage, unfoldCard} from './support/memberPage';
+import type {Page} from 'playwright-core';
+import {servePlayground, openMemberPage, unfoldCard} from './support/memberPage';
 import {waitUntilShown} from './support/seen';
 
 // The avatars of a vote card in the browser, where each picture is a plain `img`: a picture that
@@ -15,8 +13,7 @@ const LOADS = '2001';
 const FAILS = '2002';
 const NONE = '2003';
 
-let server: PlaygroundServer;
-let browser: Browser;
+const served = servePlayground();
 let page: Page;
 
 function roundReply(baseUrl: string) {
@@ -93,21 +90,11 @@ const DEFAULT_AVATAR = `data:image/png;base64,${readFileSync(
 ).toString('base64')}`;
 const isDefault = (p: Picture) => p.src === DEFAULT_AVATAR;
 
-beforeAll(async () => {
-  server = await startPlaygroundServer({port: 0, root: resolve(__dirname, '../dist/playground')});
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-  await server.close();
-});
-
 beforeEach(async () => {
-  page = await openMemberPage(browser, server.url, {
+  page = await openMemberPage(served, {
     member: MEMBER,
     seats: [MEMBER, LOADS, FAILS, NONE],
-    roundReply: roundReply(server.url),
+    roundReply: roundReply(served.server.url),
   });
   await unfoldCard(page, {
     game_id: 11,

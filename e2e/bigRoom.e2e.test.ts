@@ -1,8 +1,11 @@
-import {resolve} from 'node:path';
-import type {Browser, Locator, Page} from 'playwright-core';
-import {startPlaygroundServer, type PlaygroundServer} from '../playground/server';
-import {launchBrowser} from './support/chromium';
-import {openMemberPage, sendEvent, unfoldCard, type PageWindow} from './support/memberPage';
+import type {Locator, Page} from 'playwright-core';
+import {
+  servePlayground,
+  openMemberPage,
+  sendEvent,
+  unfoldCard,
+  type PageWindow,
+} from './support/memberPage';
 import {waitUntilShown} from './support/seen';
 
 // A room of 300 seated players on one phone: the member page of the playground, with the round
@@ -13,8 +16,7 @@ const CONFIG_ID = 4301;
 const OTHERS = Array.from({length: 299}, (_, i) => String(2001 + i));
 const SEATS = [MEMBER, ...OTHERS];
 
-let server: PlaygroundServer;
-let browser: Browser;
+const served = servePlayground();
 let page: Page;
 let votes: string[];
 
@@ -73,19 +75,9 @@ async function until(check: () => boolean): Promise<void> {
 
 const drawnCells = () => page.locator('[data-testid^="vote_option_"]').count();
 
-beforeAll(async () => {
-  server = await startPlaygroundServer({port: 0, root: resolve(__dirname, '../dist/playground')});
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-  await server.close();
-});
-
 beforeEach(async () => {
   votes = [];
-  page = await openMemberPage(browser, server.url, {
+  page = await openMemberPage(served, {
     member: MEMBER,
     seats: SEATS,
     roundReply: roundReply(),

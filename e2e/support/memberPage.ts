@@ -1,4 +1,7 @@
+import {resolve} from 'node:path';
 import type {Browser, Page} from 'playwright-core';
+import {startPlaygroundServer, type PlaygroundServer} from '../../playground/server';
+import {launchBrowser} from './chromium';
 
 // One member's page of the playground on its own, as the room owner with a given seat list,
 // the round reply routed: for cards with players the dev service doesn't have.
@@ -8,6 +11,28 @@ export interface PageWindow {
   postMessage(message: unknown, origin: string): void;
   location: {origin: string};
   requestAnimationFrame(step: () => void): void;
+}
+
+export interface Served {
+  server: PlaygroundServer;
+  browser: Browser;
+}
+
+/** The built playground served and a browser open for the whole test file. */
+export function servePlayground(): Served {
+  const served = {} as Served;
+  beforeAll(async () => {
+    served.server = await startPlaygroundServer({
+      port: 0,
+      root: resolve(__dirname, '../../dist/playground'),
+    });
+    served.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await served.browser.close();
+    await served.server.close();
+  });
+  return served;
 }
 
 export interface MemberPageOptions {
@@ -21,8 +46,7 @@ export interface MemberPageOptions {
 
 /** Opens the member page at a phone's size and waits until the module has drawn its root. */
 export async function openMemberPage(
-  browser: Browser,
-  baseUrl: string,
+  {browser, server}: Served,
   {member, seats, roundReply, prepare}: MemberPageOptions,
 ): Promise<Page> {
   const page = await browser.newPage({viewport: {width: 375, height: 812}});
@@ -35,7 +59,7 @@ export async function openMemberPage(
     group_id: 'room-1',
     voice_uids: seats.join(','),
   });
-  await page.goto(`${baseUrl}/member.html?${query}`);
+  await page.goto(`${server.url}/member.html?${query}`);
   await page.getByTestId('page').waitFor();
   return page;
 }
