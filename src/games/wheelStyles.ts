@@ -1,7 +1,6 @@
-import {StyleSheet} from 'react-native';
+import {Platform, StyleSheet} from 'react-native';
 import type {ViewStyle} from 'react-native';
 import {getPixel} from '../core/GameUtils';
-import {OWN_LAYER} from '../core/ownLayer';
 import {LARGE_WHEEL, SLOT_SIZE, SMALL_WHEEL, type WheelSize} from './wheelGeometry';
 
 const FRAME_BORDER = 3;
@@ -67,7 +66,10 @@ export function turned(degrees: number): ViewStyle {
   return degrees === 0 ? {} : {transform: [{rotate: `${degrees}deg`}]};
 }
 
-// A landing redraws its segment's crowded row: on a layer of its own, the other five stay.
+// A landing redraws its segment's crowded row: on a browser layer of its own, the other five
+// stay as they were (a phone draws each box on its own already).
+const OWN_LAYER = Platform.select({web: {willChange: 'transform'} as ViewStyle, default: {}});
+
 const boxTurns = (size: ReturnType<typeof sizedStyles>) =>
   [0, 1, 2, 3, 4, 5].map(
     i => StyleSheet.create({box: {...size.segment_box, ...turned(i * 60), ...OWN_LAYER}}).box,
