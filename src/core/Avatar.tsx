@@ -2,6 +2,7 @@ import React from 'react';
 import {Platform, StyleSheet, View} from 'react-native';
 import type {ImageStyle, StyleProp} from 'react-native';
 import {images} from '../res/images/images';
+import {avatarAddress, type AvatarWidth} from './avatarAddress';
 import {immutableCompare} from './GameUtils';
 import {PlainImage} from './PlainImage';
 
@@ -9,7 +10,7 @@ interface Props {
   /** Picture address as the service sent it; empty or absent shows the default. */
   uri?: unknown;
   /** Requested width: 120 for most avatars, 60 for the wheel's small ones. */
-  width?: 60 | 120;
+  width?: AvatarWidth;
   size: number;
   style?: StyleProp<ImageStyle>;
   testID?: string;
@@ -37,10 +38,7 @@ export class Avatar extends React.Component<Props, State> {
     const {uri, size, style, testID, width = 120} = this.props;
     const round = {width: size, height: size, borderRadius: size / 2};
     // Only a text is an address; anything else shows the default picture.
-    const remote =
-      typeof uri === 'string' && uri !== '' && !this.state.failed
-        ? `${uri}?x-oss-process=image/resize,w_${width}`
-        : undefined;
+    const remote = this.state.failed ? undefined : avatarAddress(uri, width);
     return (
       <View style={[round, styles.clip, style]} testID={testID}>
         {!this.state.loaded && (

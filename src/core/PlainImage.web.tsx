@@ -1,17 +1,8 @@
 import type React from 'react';
 import {StyleSheet} from 'react-native';
 import {unstable_createElement} from 'react-native-web';
+import {imageAddress} from './imageAddress';
 import type {PlainImageProps} from './plainImageProps';
-
-function address(source: PlainImageProps['source']): string | undefined {
-  if (typeof source === 'string') {
-    return source;
-  }
-  if (source !== null && typeof source === 'object' && !Array.isArray(source)) {
-    return typeof source.uri === 'string' ? source.uri : undefined;
-  }
-  return undefined;
-}
 
 /**
  * A picture and nothing else: in a browser, one `img`. The web `Image` adds a background layer,
@@ -26,7 +17,7 @@ export function PlainImage({
   onError,
 }: PlainImageProps): React.ReactElement {
   return unstable_createElement('img', {
-    src: address(source),
+    src: imageAddress(source),
     alt: '',
     draggable: false,
     testID,
