@@ -52,7 +52,6 @@ const LARGE_OFFSETS: readonly (readonly number[])[] = [
   [23, 13, 6, 2, 0, 0, 2, 6, 13, 23],
 ];
 
-/** Downward offset in design units of each avatar slot, so that the row follows the rim. */
 /**
  * A segment with more members than the offset table covers lays them on a straight row of equal
  * slots that fill the box: each slot's width is then the box's divided by their number.
@@ -61,10 +60,14 @@ export function sharesRow(members: number, large: boolean): boolean {
   return members > FULL_SLOTS && (large ? LARGE_OFFSETS : SMALL_OFFSETS)[members - 1] === undefined;
 }
 
+/** Downward offset in design units of each avatar slot, so that the row follows the rim. */
 export function slotOffsets(members: number, large: boolean): number[] {
   const row = (large ? LARGE_OFFSETS : SMALL_OFFSETS)[members - 1];
   return row ? [...row] : new Array<number>(Math.max(0, members)).fill(0);
 }
+
+/** The largest downward offset of any slot on either wheel. */
+export const MAX_SLOT_DROP = Math.max(...LARGE_OFFSETS.flat(), ...SMALL_OFFSETS.flat());
 
 export interface WheelSize {
   top: number;
@@ -95,6 +98,7 @@ export const SMALL_WHEEL: WheelSize = {
 };
 
 export const SLOT_SIZE = 50;
+
 /** Slots stay this wide up to this many members; beyond, they share the box's width. */
 export const FULL_SLOTS = 4;
 
