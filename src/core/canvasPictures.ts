@@ -1,10 +1,11 @@
 import {newPicture, type WebPicture} from './webCanvas';
 
-type Settled = () => void;
+/** Told once the picture at `address` has loaded (`loaded` true) or failed. */
+export type Settled = (address: string, loaded: boolean) => void;
 
 interface Entry {
-  picture: WebPicture | null;
-  state: 'loading' | 'ready' | 'failed';
+  picture: WebPicture;
+  state: 'loading' | 'ready';
   waiters: Set<Settled>;
 }
 
@@ -25,37 +26,43 @@ function trim(): void {
   }
 }
 
-function load(address: string): Entry {
-  const picture = newPicture();
-  const entry: Entry = {picture, state: picture ? 'loading' : 'failed', waiters: new Set()};
-  if (picture) {
-    const settle = (state: Entry['state']) => {
-      entry.state = state;
-      const waiters = [...entry.waiters];
-      entry.waiters.clear();
-      waiters.forEach(w => w());
-    };
-    picture.decoding = 'async';
-    picture.onload = () => settle(picture.naturalWidth > 0 ? 'ready' : 'failed');
-    picture.onerror = () => settle('failed');
-    picture.src = address;
-  }
+function load(address: string, picture: WebPicture): Entry {
+  const entry: Entry = {picture, state: 'loading', waiters: new Set()};
+  const settle = (loaded: boolean) => {
+    if (loaded) {
+      entry.state = 'ready';
+    } else if (entries.get(address) === entry) {
+      // Not kept: as with a picture on a view, the next view to show it tries again.
+      entries.delete(address);
+    }
+    const waiters = [...entry.waiters];
+    entry.waiters.clear();
+    waiters.forEach(w => w(address, loaded));
+  };
+  picture.decoding = 'async';
+  picture.onload = () => settle(picture.naturalWidth > 0);
+  picture.onerror = () => settle(false);
+  picture.src = address;
   entries.set(address, entry);
   trim();
   return entry;
 }
 
 /**
- * The picture at `address` if it has loaded; `undefined` while it loads (`settled` is then
- * called once it has loaded or failed), `null` if it failed.
+ * The picture at `address` if it has loaded; `undefined` while it loads (`settled` is then told
+ * once it has loaded or failed); `null` where no picture can be loaded (no page).
  */
 export function canvasPicture(address: string, settled: Settled): WebPicture | null | undefined {
-  const entry = entries.get(address) ?? load(address);
+  let entry = entries.get(address);
+  if (!entry) {
+    const picture = newPicture();
+    if (!picture) {
+      return null;
+    }
+    entry = load(address, picture);
+  }
   if (entry.state === 'ready') {
     return entry.picture;
-  }
-  if (entry.state === 'failed') {
-    return null;
   }
   entry.waiters.add(settled);
   return undefined;

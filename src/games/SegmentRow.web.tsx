@@ -47,6 +47,8 @@ export class SegmentRow extends React.Component<SegmentRowProps> {
   private canvas: WebCanvas | null = null;
   /** Pictures this row waits for, to draw itself again once they have loaded. */
   private waiting = new Set<string>();
+  /** Pictures that failed for this row: it draws the default for them from then on. */
+  private failed = new Set<string>();
   private cancelFrame: (() => void) | undefined;
 
   shouldComponentUpdate(nextProps: SegmentRowProps): boolean {
@@ -74,7 +76,11 @@ export class SegmentRow extends React.Component<SegmentRowProps> {
   };
 
   /** A picture has loaded or failed: draw again before the next frame, once for any number. */
-  private settled = (): void => {
+  private settled = (address: string, loaded: boolean): void => {
+    this.waiting.delete(address);
+    if (!loaded) {
+      this.failed.add(address);
+    }
     if (this.cancelFrame === undefined && this.canvas) {
       this.cancelFrame = beforeNextFrame(() => {
         this.cancelFrame = undefined;
@@ -93,11 +99,12 @@ export class SegmentRow extends React.Component<SegmentRowProps> {
   }
 
   private picture(address: string): WebPicture | null | undefined {
+    if (this.failed.has(address)) {
+      return null;
+    }
     const picture = canvasPicture(address, this.settled);
     if (picture === undefined) {
       this.waiting.add(address);
-    } else {
-      this.waiting.delete(address);
     }
     return picture;
   }
