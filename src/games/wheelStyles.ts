@@ -1,4 +1,4 @@
-import {Platform, StyleSheet} from 'react-native';
+import {StyleSheet} from 'react-native';
 import type {ViewStyle} from 'react-native';
 import {getPixel} from '../core/GameUtils';
 import {LARGE_WHEEL, SLOT_SIZE, SMALL_WHEEL, type WheelSize} from './wheelGeometry';
@@ -66,13 +66,9 @@ export function turned(degrees: number): ViewStyle {
   return degrees === 0 ? {} : {transform: [{rotate: `${degrees}deg`}]};
 }
 
-// A landing redraws its segment's crowded row: on a browser layer of its own, the other five
-// stay as they were (a phone draws each box on its own already).
-const OWN_LAYER = Platform.select({web: {willChange: 'transform'} as ViewStyle, default: {}});
-
 const boxTurns = (size: ReturnType<typeof sizedStyles>) =>
   [0, 1, 2, 3, 4, 5].map(
-    i => StyleSheet.create({box: {...size.segment_box, ...turned(i * 60), ...OWN_LAYER}}).box,
+    i => StyleSheet.create({box: {...size.segment_box, ...turned(i * 60)}}).box,
   );
 
 /** Box k (index k − 1) of each wheel, turned by its segment. */
