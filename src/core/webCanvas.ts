@@ -11,6 +11,12 @@ export interface WebPicture {
   onerror: (() => void) | null;
 }
 
+/** A finished drawing: the browser copies it without looking at it again. */
+export interface WebBitmap {
+  readonly width: number;
+  readonly height: number;
+}
+
 export interface WebContext2D {
   strokeStyle: string;
   lineWidth: number;
@@ -24,9 +30,9 @@ export interface WebContext2D {
   arc(x: number, y: number, r: number, start: number, end: number): void;
   clip(): void;
   stroke(): void;
-  drawImage(image: WebPicture | WebCanvas, dx: number, dy: number): void;
+  drawImage(image: WebDrawable, dx: number, dy: number): void;
   drawImage(
-    image: WebPicture | WebCanvas,
+    image: WebDrawable,
     sx: number,
     sy: number,
     sw: number,
@@ -44,7 +50,16 @@ export interface WebCanvas {
   getContext(kind: '2d'): WebContext2D | null;
 }
 
+/** What a canvas can copy from. */
+export type WebDrawable = WebPicture | WebCanvas | WebBitmap;
+
+interface WebOffscreenCanvas {
+  getContext(kind: '2d'): WebContext2D | null;
+  transferToImageBitmap(): WebBitmap;
+}
+
 interface WebGlobals {
+  OffscreenCanvas?: new (width: number, height: number) => WebOffscreenCanvas;
   document?: {createElement(tag: 'canvas'): WebCanvas};
   Image?: new () => WebPicture;
   devicePixelRatio?: number;
@@ -66,6 +81,32 @@ export function newCanvas(width: number, height: number): WebCanvas | null {
     canvas.width = width;
     canvas.height = height;
   }
+  return canvas;
+}
+
+/**
+ * A drawing `width` × `height` pixels made by `paint`: a bitmap where the browser has them, as a
+ * canvas copied from has to be read back each time it is copied; else a canvas off the page.
+ */
+export function drawnBitmap(
+  width: number,
+  height: number,
+  paint: (context: WebContext2D) => void,
+): WebDrawable | null {
+  if (page.OffscreenCanvas) {
+    const surface = new page.OffscreenCanvas(width, height);
+    const context = surface.getContext('2d');
+    if (context) {
+      paint(context);
+      return surface.transferToImageBitmap();
+    }
+  }
+  const canvas = newCanvas(width, height);
+  const context = canvas?.getContext('2d');
+  if (!canvas || !context) {
+    return null;
+  }
+  paint(context);
   return canvas;
 }
 

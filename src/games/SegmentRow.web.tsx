@@ -5,9 +5,11 @@ import {avatarAddress} from '../core/avatarAddress';
 import {canvasPicture, stopWaiting} from '../core/canvasPictures';
 import {getPixel, immutableCompare} from '../core/GameUtils';
 import {imageAddress} from '../core/imageAddress';
-import {beforeNextFrame, pixelRatio, type WebCanvas, type WebPicture} from '../core/webCanvas';
+import {beforeNextFrame, pixelRatio} from '../core/webCanvas';
+import type {WebCanvas, WebDrawable, WebPicture} from '../core/webCanvas';
 import {images} from '../res/images/images';
 import type {SegmentRowProps} from './SegmentRow';
+import type {WheelUser} from './wheelSegments';
 import {
   LARGE_WHEEL,
   MAX_SLOT_DROP,
@@ -49,6 +51,10 @@ export class SegmentRow extends React.Component<SegmentRowProps> {
   private waiting = new Set<string>();
   /** Pictures that failed for this row: it draws the default for them from then on. */
   private failed = new Set<string>();
+  /** Each member's frame, for the turn and size they were drawn at. */
+  private frames = new WeakMap<WheelUser, WebDrawable>();
+  private framesTurn = 0;
+  private framesSide = 0;
   private cancelFrame: (() => void) | undefined;
 
   shouldComponentUpdate(nextProps: SegmentRowProps): boolean {
@@ -89,12 +95,29 @@ export class SegmentRow extends React.Component<SegmentRowProps> {
     }
   };
 
-  /** The picture to draw for an address: while it loads and when it fails, the default. */
-  private pictureFor(address: string | undefined): WebPicture | null {
-    const wanted = address === undefined ? undefined : this.picture(address);
-    if (wanted) {
-      return wanted;
+  /** The member's frame: kept for the member's record once its picture has loaded or failed. */
+  private frameOf(user: WheelUser, turn: number, side: number): WebDrawable | null {
+    if (turn !== this.framesTurn || side !== this.framesSide) {
+      this.frames = new WeakMap();
+      this.framesTurn = turn;
+      this.framesSide = side;
     }
+    const kept = this.frames.get(user);
+    if (kept) {
+      return kept;
+    }
+    const address = avatarAddress(user.avatar, 60);
+    const own = address === undefined ? null : this.picture(address);
+    // While it loads and when it fails, the default stands in.
+    const picture = own ?? this.defaultPicture();
+    const frame = wheelFrame(picture, turn, side);
+    if (frame && picture && own !== undefined) {
+      this.frames.set(user, frame);
+    }
+    return frame;
+  }
+
+  private defaultPicture(): WebPicture | null {
     return DEFAULT_AVATAR === undefined ? null : (this.picture(DEFAULT_AVATAR) ?? null);
   }
 
@@ -126,7 +149,7 @@ export class SegmentRow extends React.Component<SegmentRowProps> {
     const offsets = slotOffsets(users.length, !small);
     const left = MARGIN + (size.box_width - users.length * width) / 2;
     users.forEach((user, i) => {
-      const frame = wheelFrame(this.pictureFor(avatarAddress(user.avatar, 60)), turn, side);
+      const frame = this.frameOf(user, turn, side);
       if (frame) {
         const x = (left + i * width + width / 2) * unit - side / 2;
         const y = offsets[i] * unit;

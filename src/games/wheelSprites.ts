@@ -1,4 +1,4 @@
-import {newCanvas, type WebCanvas, type WebContext2D, type WebPicture} from '../core/webCanvas';
+import {drawnBitmap, type WebContext2D, type WebDrawable, type WebPicture} from '../core/webCanvas';
 import {SLOT_SIZE} from './wheelGeometry';
 
 const FRAME_BORDER = 3;
@@ -18,34 +18,30 @@ function drawRound(context: WebContext2D, picture: WebPicture): void {
 }
 
 /** One avatar frame: the translucent ring about the round picture, turned by `degrees`. */
-function drawFrame(side: number, picture: WebPicture | null, degrees: number): WebCanvas | null {
-  const canvas = newCanvas(side, side);
-  const context = canvas?.getContext('2d');
-  if (!canvas || !context) {
-    return null;
-  }
-  const unit = side / SLOT_SIZE;
-  context.setTransform(unit, 0, 0, unit, side / 2, side / 2);
-  if (picture) {
-    context.save();
-    context.rotate((degrees * Math.PI) / 180);
-    drawRound(context, picture);
-    context.restore();
-  }
-  context.strokeStyle = RING;
-  context.lineWidth = FRAME_BORDER;
-  context.beginPath();
-  context.arc(0, 0, SLOT_SIZE / 2 - FRAME_BORDER / 2, 0, 2 * Math.PI);
-  context.stroke();
-  return canvas;
+function drawFrame(side: number, picture: WebPicture | null, degrees: number): WebDrawable | null {
+  return drawnBitmap(side, side, context => {
+    const unit = side / SLOT_SIZE;
+    context.setTransform(unit, 0, 0, unit, side / 2, side / 2);
+    if (picture) {
+      context.save();
+      context.rotate((degrees * Math.PI) / 180);
+      drawRound(context, picture);
+      context.restore();
+    }
+    context.strokeStyle = RING;
+    context.lineWidth = FRAME_BORDER;
+    context.beginPath();
+    context.arc(0, 0, SLOT_SIZE / 2 - FRAME_BORDER / 2, 0, 2 * Math.PI);
+    context.stroke();
+  });
 }
 
 // Frames drawn once for each picture, turn and size: a landing in a crowded segment draws all
 // of the segment's frames again, and copying one is much cheaper than clipping a picture round.
-const framesOf = new WeakMap<WebPicture, Map<string, WebCanvas | null>>();
-const bare = new Map<string, WebCanvas | null>();
+const framesOf = new WeakMap<WebPicture, Map<string, WebDrawable | null>>();
+const bare = new Map<string, WebDrawable | null>();
 
-function framesFor(picture: WebPicture | null): Map<string, WebCanvas | null> {
+function framesFor(picture: WebPicture | null): Map<string, WebDrawable | null> {
   if (!picture) {
     return bare;
   }
@@ -62,7 +58,7 @@ export function wheelFrame(
   picture: WebPicture | null,
   degrees: number,
   side: number,
-): WebCanvas | null {
+): WebDrawable | null {
   const key = `${degrees}:${side}`;
   const frames = framesFor(picture);
   if (!frames.has(key)) {
