@@ -18,3 +18,6 @@ export const GREEN = '#2EFF4C';
 /** Team headers of the vote and score cards. */
 export const TEAM_LEFT = '#00B4FF';
 export const TEAM_RIGHT = '#FF4700';
+
+/** The translucent ring about each avatar on the wheel. */
+export const WHEEL_RING = 'rgba(255, 255, 255, 0.5)';

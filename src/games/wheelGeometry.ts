@@ -98,6 +98,9 @@ export const SMALL_WHEEL: WheelSize = {
 };
 
 export const SLOT_SIZE = 50;
+/** Each slot's round frame: a ring this wide about a round picture that fills the rest. */
+export const FRAME_BORDER = 3;
+export const AVATAR_SIZE = SLOT_SIZE - 2 * FRAME_BORDER;
 
 /** Slots stay this wide up to this many members; beyond, they share the box's width. */
 export const FULL_SLOTS = 4;

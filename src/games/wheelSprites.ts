@@ -1,9 +1,8 @@
 import {drawnBitmap, type WebContext2D, type WebDrawable, type WebPicture} from '../core/webCanvas';
-import {SLOT_SIZE} from './wheelGeometry';
+import {WHEEL_RING} from './colours';
+import {AVATAR_SIZE, FRAME_BORDER, SLOT_SIZE} from './wheelGeometry';
 
-const FRAME_BORDER = 3;
-const PICTURE_RADIUS = SLOT_SIZE / 2 - FRAME_BORDER;
-const RING = 'rgba(255, 255, 255, 0.5)';
+const PICTURE_RADIUS = AVATAR_SIZE / 2;
 
 /** A picture drawn round about (0, 0), cut to a square from its middle as cover fit does. */
 function drawRound(context: WebContext2D, picture: WebPicture): void {
@@ -28,7 +27,7 @@ function drawFrame(side: number, picture: WebPicture | null, degrees: number): W
       drawRound(context, picture);
       context.restore();
     }
-    context.strokeStyle = RING;
+    context.strokeStyle = WHEEL_RING;
     context.lineWidth = FRAME_BORDER;
     context.beginPath();
     context.arc(0, 0, SLOT_SIZE / 2 - FRAME_BORDER / 2, 0, 2 * Math.PI);

@@ -1,10 +1,16 @@
 import {StyleSheet} from 'react-native';
 import type {ViewStyle} from 'react-native';
 import {getPixel} from '../core/GameUtils';
-import {LARGE_WHEEL, SLOT_SIZE, SMALL_WHEEL, type WheelSize} from './wheelGeometry';
+import {WHEEL_RING} from './colours';
+import {
+  AVATAR_SIZE,
+  FRAME_BORDER,
+  LARGE_WHEEL,
+  SLOT_SIZE,
+  SMALL_WHEEL,
+  type WheelSize,
+} from './wheelGeometry';
 
-const FRAME_BORDER = 3;
-const AVATAR_SIZE = 44;
 const LABEL_SIZE = 32;
 
 function sizedStyles(size: WheelSize) {
@@ -116,7 +122,7 @@ export const wheelStyles = StyleSheet.create({
     height: getPixel(SLOT_SIZE),
     borderRadius: getPixel(SLOT_SIZE) / 2,
     borderWidth: getPixel(FRAME_BORDER),
-    borderColor: 'rgba(255, 255, 255, 0.5)',
+    borderColor: WHEEL_RING,
     alignItems: 'center',
     justifyContent: 'center',
   },
