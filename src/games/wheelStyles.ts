@@ -140,7 +140,8 @@ export const wheelStyles = StyleSheet.create({
     alignItems: 'center',
   },
   result_cell: {
-    width: '16.65%',
+    // A sixth of the row, wider where a big room's count needs it: "134人" would wrap.
+    minWidth: '16.65%',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -212,7 +212,7 @@ describe('segments and the result row', () => {
       '5号',
       '6号',
     ]);
-    expect(size('result_cell_1')).toEqual(['16.65%', undefined]);
+    expect(styleOf(screen.getByTestId('result_cell_1'))).toMatchObject({minWidth: '16.65%'});
     expect(styleOf(labels[0])).toMatchObject({width: 32, height: 32});
     expect(styleOf(screen.getByTestId('result_row'))).toMatchObject({
       top: 574,
