@@ -3,6 +3,7 @@ import {resolve} from 'node:path';
 import type {Page} from 'playwright-core';
 import {servePlayground, openMemberPage, sendEvent, unfoldCard} from './support/memberPage';
 import {waitUntilShown} from './support/seen';
+import {WHEEL_CARD, spunWheelReply, type SegmentResult} from './support/wheelRound';
 
 // The wheel's avatars in the browser, where each segment's row is drawn on one canvas: what is
 // read back from the canvas is what a member sees along the segment.
@@ -40,16 +41,12 @@ const SEGMENTS: Record<number, Array<{uid: string; name: string}>> = {
 const SEATS = [MEMBER, '2001', '2002', '2003', '2004', '2005', '2006', ...CROWD.map(u => u.uid)];
 
 function roundReply() {
-  const result: Record<string, unknown> = {};
+  const segments: Record<number, SegmentResult> = {};
   for (const [k, members] of Object.entries(SEGMENTS)) {
     const user_list = members.map(m => member(m.uid, m.name));
-    result[k] = {tab_index: Number(k), total_count: user_list.length, user_list};
+    segments[Number(k)] = {total_count: user_list.length, user_list};
   }
-  // The member has spun already: the ring stands unturned and shows the avatars from the start.
-  return {
-    ret: 'succ',
-    data: {config_info: {config_type: 5, is_public: 0}, my_answer: {answer: 1}, result},
-  };
+  return spunWheelReply(segments);
 }
 
 const solid = (colour: string) =>
@@ -165,13 +162,7 @@ beforeEach(async () => {
           : route.fulfill({status: 404, body: ''});
       }),
   });
-  await unfoldCard(page, {
-    game_id: 11,
-    album_id: 5,
-    config_id: 5501,
-    config_type: 5,
-    content_ratio: 1,
-  });
+  await unfoldCard(page, WHEEL_CARD);
   await waitUntilShown(page.getByTestId('segment_users_5').getByTestId('segment_canvas'));
 });
 
@@ -208,7 +199,12 @@ describe('the wheel’s avatars in the browser', () => {
     const notice = (uid: string, colour: string) =>
       sendEvent(page, 'game_notice', {
         notice: {
-          body: {config_type: 5, config_id: 5501, tab_index: 6, user_list: [member(uid, colour)]},
+          body: {
+            config_type: 5,
+            config_id: WHEEL_CARD.config_id,
+            tab_index: 6,
+            user_list: [member(uid, colour)],
+          },
         },
       });
     const count = page.getByTestId('result_cell_6').getByTestId('result_count');

@@ -1,6 +1,7 @@
 import type {Page} from 'playwright-core';
 import {servePlayground, openMemberPage, unfoldCard} from './support/memberPage';
 import {waitUntilShown} from './support/seen';
+import {WHEEL_CARD, spunWheelReply, type SegmentResult} from './support/wheelRound';
 
 // The counts under the wheel in a big room: three-digit counts in all six cells.
 
@@ -9,14 +10,11 @@ const served = servePlayground();
 let page: Page;
 
 function roundReply(count: number) {
-  const result: Record<string, unknown> = {};
+  const segments: Record<number, SegmentResult> = {};
   for (let k = 1; k <= 6; k++) {
-    result[k] = {tab_index: k, total_count: count, user_list: []};
+    segments[k] = {total_count: count, user_list: []};
   }
-  return {
-    ret: 'succ',
-    data: {config_info: {config_type: 5, is_public: 0}, my_answer: {answer: 1}, result},
-  };
+  return spunWheelReply(segments);
 }
 
 type Box = {x: number; y: number; width: number; height: number};
@@ -40,13 +38,7 @@ describe('the wheel’s result row in the browser', () => {
       seats: [MEMBER],
       roundReply: roundReply(count),
     });
-    await unfoldCard(page, {
-      game_id: 12,
-      album_id: 5,
-      config_id: 5502,
-      config_type: 5,
-      content_ratio: 1,
-    });
+    await unfoldCard(page, WHEEL_CARD);
     await waitUntilShown(page.getByTestId('result_cell_6').getByText(`${count}人`));
     let lastRight = -Infinity;
     for (let k = 1; k <= 6; k++) {
